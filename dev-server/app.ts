@@ -1,0 +1,49 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import type { DemoUser } from './data/users';
+import { fail } from './envelope';
+import { registerTestControl } from './routes/test_control';
+import { createState, type ServerState } from './state';
+
+export type AppEnv = { Variables: { user: DemoUser; token: string } };
+export type DevApp = Hono<AppEnv>;
+
+/** A route module adds its calls to the app; every subsystem has one. */
+export type RouteModule = (app: DevApp, state: ServerState) => void;
+
+const routeModules: RouteModule[] = [registerTestControl];
+
+export function createDevApp(state: ServerState = createState()): { app: DevApp; state: ServerState } {
+  const app: DevApp = new Hono<AppEnv>();
+
+  // The web build runs on another origin; tokens travel in a header, never in cookies.
+  app.use(
+    '*',
+    cors({
+      origin: '*',
+      allowHeaders: ['Authorization', 'Content-Type', 'Cache-Control', 'Accept', 'user-agent'],
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    }),
+  );
+
+  app.use('/secured/*', async (c, next) => {
+    const header = c.req.header('Authorization') ?? '';
+    const token = header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
+    const userId = token ? state.sessions.get(token) : undefined;
+    const user = userId ? state.users.find((u) => u.id === userId) : undefined;
+    if (!user) return fail(c, 401, 'Unauthorized', 'Unauthorized');
+    c.set('user', user);
+    c.set('token', token);
+    await next();
+  });
+
+  for (const register of routeModules) register(app, state);
+
+  app.notFound((c) => fail(c, 404, 'Not Found', 'Not Found'));
+  app.onError((err, c) => {
+    console.error('dev-server error', err);
+    return fail(c, 500, 'Internal Server Error', 'Internal Server Error');
+  });
+
+  return { app, state };
+}

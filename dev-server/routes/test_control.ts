@@ -1,0 +1,44 @@
+import type { RouteModule } from '../app';
+import { ok, readJsonObject } from '../envelope';
+import { resetState } from '../state';
+
+/**
+ * Test-only controls. They stand in for what a real deployment does out of band
+ * (e-mail, push delivery) and let a test start from the demo data.
+ */
+export const registerTestControl: RouteModule = (app, state) => {
+  app.get('/__test/health', (c) => ok(c, 'up'));
+
+  app.post('/__test/reset', (c) => {
+    resetState(state);
+    return ok(c, null, 'reset');
+  });
+
+  // Echoes what arrived, so client tests can check headers, query and body at the wire.
+  app.all('/__test/echo/*', async (c) => {
+    const url = new URL(c.req.url);
+    const text = c.req.method === 'GET' ? '' : await c.req.text();
+    return c.json({
+      status: 'success',
+      data: {
+        method: c.req.method,
+        path: url.pathname,
+        rawQuery: url.search,
+        query: Object.fromEntries(url.searchParams.entries()),
+        headers: Object.fromEntries(c.req.raw.headers.entries()),
+        body: text,
+      },
+      info: { message: 'echo' },
+    });
+  });
+
+  // Replies with the status and body a test asks for: /__test/status/409 with an optional JSON body.
+  app.post('/__test/status/:code', async (c) => {
+    const code = Number.parseInt(c.req.param('code'), 10);
+    const kind = c.req.query('kind') ?? 'json';
+    if (kind === 'empty') return c.body(null, code as 409);
+    if (kind === 'html') return c.html('<html><body>Bad Gateway</body></html>', code as 500);
+    const body = (await readJsonObject(c)) ?? {};
+    return c.json(body, code as 409);
+  });
+};

@@ -1,0 +1,5 @@
+import { AppConfig, Flavor } from './config/flavor';
+import { runApplication } from './runner';
+
+AppConfig.flavor = Flavor.dev;
+void runApplication();

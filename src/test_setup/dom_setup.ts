@@ -1,0 +1,13 @@
+// jsdom lacks these observers; the list views and the kit only need them to exist.
+class NoopObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+
+const g = globalThis as Record<string, unknown>;
+if (!('IntersectionObserver' in g)) g.IntersectionObserver = NoopObserver;
+if (!('ResizeObserver' in g)) g.ResizeObserver = NoopObserver;

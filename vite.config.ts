@@ -1,0 +1,28 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
+
+// The flavor is the Vite mode; each mode has its own entry point.
+function flavorEntry(mode: string): Plugin {
+  const entry = mode === 'prod' ? '/src/main_prod.tsx' : '/src/main_dev.tsx';
+  return {
+    name: 'flavor-entry',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace('__ENTRY__', entry),
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), flavorEntry(mode)],
+  define: {
+    __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
+  },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    outDir: mode === 'prod' ? 'dist' : 'dist-dev',
+  },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+}));
