@@ -14,31 +14,31 @@ export interface WIconData {
   color?: string;
 }
 
-function svgIcon(path: string): IconGlyph {
-  return function Icon({ size, color }: IconGlyphProps) {
-    return (
-      <svg
-        width={size}
-        height={size}
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke={color ?? 'currentColor'}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        aria-hidden="true"
-        focusable="false"
-      >
-        <path d={path} />
-      </svg>
-    );
-  };
+function LineIcon({ size, color, path }: IconGlyphProps & { path: string }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color ?? 'currentColor'}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path d={path} />
+    </svg>
+  );
 }
 
-export const CloseIcon = svgIcon('M6 6l12 12M18 6L6 18');
-export const ArrowBackIcon = svgIcon('M20 12H4M10 6l-6 6 6 6');
-export const ChevronDownIcon = svgIcon('M6 9l6 6 6-6');
-export const ChevronUpIcon = svgIcon('M6 15l6-6 6 6');
-export const CheckIcon = svgIcon('M5 12.5l4.5 4.5L19 7.5');
-export const PlusIcon = svgIcon('M12 5v14M5 12h14');
-export const SearchIcon = svgIcon('M11 18a7 7 0 1 0 0-14 7 7 0 0 0 0 14zM20 20l-4-4');
+export const CloseIcon: IconGlyph = (p) => <LineIcon {...p} path="M6 6l12 12M18 6L6 18" />;
+export const ArrowBackIcon: IconGlyph = (p) => <LineIcon {...p} path="M20 12H4M10 6l-6 6 6 6" />;
+export const ChevronDownIcon: IconGlyph = (p) => <LineIcon {...p} path="M6 9l6 6 6-6" />;
+export const ChevronUpIcon: IconGlyph = (p) => <LineIcon {...p} path="M6 15l6-6 6 6" />;
+export const CheckIcon: IconGlyph = (p) => <LineIcon {...p} path="M5 12.5l4.5 4.5L19 7.5" />;
+export const PlusIcon: IconGlyph = (p) => <LineIcon {...p} path="M12 5v14M5 12h14" />;
+export const SearchIcon: IconGlyph = (p) => (
+  <LineIcon {...p} path="M11 18a7 7 0 1 0 0-14 7 7 0 0 0 0 14zM20 20l-4-4" />
+);
