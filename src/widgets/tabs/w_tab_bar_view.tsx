@@ -1,0 +1,85 @@
+import { type ReactElement, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { type TabController, useTabIndex } from './tab_controller';
+import type { TabData } from './tab_data';
+import { tabId, tabPanelId } from './w_tab_bar';
+import styles from './w_tab_bar_view.module.css';
+import { TabPageSlotContext, type WTabPageProps } from './w_tab_page';
+
+export interface WTabBarViewProps<T> {
+  tabs: readonly TabData<T>[];
+  pageBuilder: (tab: TabData<T>) => ReactElement<WTabPageProps>;
+  controller: TabController;
+  /** The same prefix as the tab bar's, so each page is labelled by its tab. */
+  idPrefix?: string;
+}
+
+/** Quiet time after the last scroll event before a swipe counts as settled. */
+const SETTLE_MS = 120;
+
+/** Swipeable pages, one per tab, bound to the shared controller. */
+export function WTabBarView<T>({ tabs, pageBuilder, controller, idPrefix }: WTabBarViewProps<T>) {
+  const selected = useTabIndex(controller);
+  const ownId = useId();
+  const prefix = idPrefix ?? ownId;
+  const viewRef = useRef<HTMLDivElement>(null);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The pages the scroll position shows; unknown until the view has been laid out and scrolled.
+  const [range, setRange] = useState<[number, number] | null>(null);
+
+  const measureRange = useCallback(() => {
+    const view = viewRef.current;
+    if (!view || view.clientWidth === 0) return;
+    const position = view.scrollLeft / view.clientWidth;
+    const next: [number, number] = [Math.floor(position), Math.ceil(position)];
+    setRange((old) => (old && old[0] === next[0] && old[1] === next[1] ? old : next));
+  }, []);
+
+  // Start on the selected page without animation.
+  useLayoutEffect(() => {
+    const view = viewRef.current;
+    if (view && view.clientWidth > 0) view.scrollLeft = controller.index * view.clientWidth;
+  }, [controller]);
+
+  // A tap on a tab moves the pages.
+  useEffect(() => {
+    const view = viewRef.current;
+    if (!view || view.clientWidth === 0) return;
+    const target = selected * view.clientWidth;
+    if (Math.abs(view.scrollLeft - target) < 1) return;
+    if (typeof view.scrollTo === 'function') view.scrollTo({ left: target, behavior: 'smooth' });
+    else view.scrollLeft = target;
+  }, [selected]);
+
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  // A swipe moves the selection once the pages have come to rest.
+  const onScroll = () => {
+    measureRange();
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      const view = viewRef.current;
+      if (!view || view.clientWidth === 0) return;
+      controller.animateTo(Math.round(view.scrollLeft / view.clientWidth));
+    }, SETTLE_MS);
+  };
+
+  return (
+    <div ref={viewRef} className={styles.view} onScroll={onScroll}>
+      {tabs.map((tab, index) => {
+        const visible = index === selected || (range !== null && index >= range[0] && index <= range[1]);
+        return (
+          <section
+            key={String(tab.key)}
+            className={styles.page}
+            role="tabpanel"
+            id={tabPanelId(prefix, index)}
+            aria-labelledby={tabId(prefix, index)}
+            hidden={!visible}
+          >
+            <TabPageSlotContext.Provider value={{ visible }}>{pageBuilder(tab)}</TabPageSlotContext.Provider>
+          </section>
+        );
+      })}
+    </div>
+  );
+}
