@@ -1,3 +1,6 @@
+import { type DemoWorkInstruction, demoWorkInstructions } from './data/assignment_types';
+import { type DemoCorridorRoute, demoCorridorRoutes } from './data/corridor_routes';
+import { type DemoSchedule, demoSchedules } from './data/schedules';
 import { type DemoUser, demoUsers } from './data/users';
 
 /** Everything the development server holds in memory; `reset` brings back the demo data. */
@@ -5,12 +8,24 @@ export interface ServerState {
   users: DemoUser[];
   /** access token -> user id */
   sessions: Map<string, string>;
-  /** e-mail -> last one-time code sent */
+  /** e-mail (lower case) -> last one-time code sent */
   otps: Map<string, string>;
+  /** e-mail (lower case) -> when the last code was sent and how often it was guessed wrong */
+  otpMeta: Map<string, { sentAt: number; wrongAttempts: number }>;
+  /** e-mail (lower case) -> times (ms) at which codes were sent, for the request limit */
+  otpRequests: Map<string, number[]>;
   /** messages waiting for a signed-in browser, by user id */
   pushes: Map<string, PushMessage[]>;
   /** push token the device sent at sign-in, by user id */
   pushTokens: Map<string, string>;
+  /** uploaded or generated files served under /files/:id */
+  files: Map<string, StoredFile>;
+  /** user id -> file id of the user's assignment letter */
+  assignmentLetters: Map<string, string>;
+  corridorRoutes: DemoCorridorRoute[];
+  workInstructions: DemoWorkInstruction[];
+  schedules: DemoSchedule[];
+  nextScheduleId: number;
 }
 
 export interface PushMessage {
@@ -18,13 +33,27 @@ export interface PushMessage {
   data: Record<string, string>;
 }
 
+export interface StoredFile {
+  bytes: Uint8Array;
+  contentType: string;
+  fileName: string;
+}
+
 export function createState(): ServerState {
   return {
     users: demoUsers(),
     sessions: new Map(),
     otps: new Map(),
+    otpMeta: new Map(),
+    otpRequests: new Map(),
     pushes: new Map(),
     pushTokens: new Map(),
+    files: new Map(),
+    assignmentLetters: new Map(),
+    corridorRoutes: demoCorridorRoutes(),
+    workInstructions: demoWorkInstructions(),
+    schedules: demoSchedules(),
+    nextScheduleId: 1,
   };
 }
 

@@ -1,5 +1,5 @@
 import type { RouteModule } from '../app';
-import { ok, readJsonObject } from '../envelope';
+import { fail, ok, readJsonObject } from '../envelope';
 import { resetState } from '../state';
 
 /**
@@ -12,6 +12,14 @@ export const registerTestControl: RouteModule = (app, state) => {
   app.post('/__test/reset', (c) => {
     resetState(state);
     return ok(c, null, 'reset');
+  });
+
+  // The last one-time code sent to an address: the test's stand-in for reading the e-mail.
+  app.get('/__test/otp', (c) => {
+    const email = (c.req.query('email') ?? '').toLowerCase();
+    const otp = state.otps.get(email);
+    if (!otp) return fail(c, 404, 'No code sent to this address', 'Not Found');
+    return ok(c, { email, otp });
   });
 
   // Echoes what arrived, so client tests can check headers, query and body at the wire.
