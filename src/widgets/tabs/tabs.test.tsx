@@ -35,44 +35,44 @@ describe('WTabBar badge', () => {
   });
 });
 
+const tabs: TabData<Status>[] = [
+  { key: Status.waiting, title: 'Menunggu', count: '3' },
+  { key: Status.accepted, title: 'Diterima' },
+  { key: Status.rejected, title: 'Ditolak', count: '0' },
+];
+
+function Counter({ name }: { name: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {name} {n}
+    </button>
+  );
+}
+
+function Screen({
+  keepAlive,
+  onController,
+}: {
+  keepAlive: boolean;
+  onController?: (c: TabController) => void;
+}) {
+  const controller = useTabController(tabs.length);
+  onController?.(controller);
+  return (
+    <>
+      <WTabBar tabs={tabs} controller={controller} idPrefix="t" />
+      <WTabBarView
+        tabs={tabs}
+        controller={controller}
+        idPrefix="t"
+        pageBuilder={(tab) => <WTabPage keepAlive={keepAlive} child={<Counter name={tab.title} />} />}
+      />
+    </>
+  );
+}
+
 describe('WTabBar and WTabBarView', () => {
-  const tabs: TabData<Status>[] = [
-    { key: Status.waiting, title: 'Menunggu', count: '3' },
-    { key: Status.accepted, title: 'Diterima' },
-    { key: Status.rejected, title: 'Ditolak', count: '0' },
-  ];
-
-  function Counter({ name }: { name: string }) {
-    const [n, setN] = useState(0);
-    return (
-      <button type="button" onClick={() => setN(n + 1)}>
-        {name} {n}
-      </button>
-    );
-  }
-
-  function Screen({
-    keepAlive,
-    onController,
-  }: {
-    keepAlive: boolean;
-    onController?: (c: TabController) => void;
-  }) {
-    const controller = useTabController(tabs.length);
-    onController?.(controller);
-    return (
-      <>
-        <WTabBar tabs={tabs} controller={controller} idPrefix="t" />
-        <WTabBarView
-          tabs={tabs}
-          controller={controller}
-          idPrefix="t"
-          pageBuilder={(tab) => <WTabPage keepAlive={keepAlive} child={<Counter name={tab.title} />} />}
-        />
-      </>
-    );
-  }
-
   it('selects a tab on tap and shows its page, disposing the page that left', () => {
     render(<Screen keepAlive={false} />);
     const [first, second] = screen.getAllByRole('tab');
