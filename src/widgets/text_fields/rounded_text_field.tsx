@@ -1,0 +1,178 @@
+import {
+  type ChangeEvent,
+  type KeyboardEvent,
+  type ReactNode,
+  useCallback,
+  useId,
+  useLayoutEffect,
+  useRef,
+} from 'react';
+import { bodySemi1, subtitleReg1 } from '../../config/typography';
+import { FieldError, FieldLabel } from './field_parts';
+import type { FocusNode } from './focus_node';
+import styles from './rounded_text_field.module.css';
+import {
+  type TextEditingController,
+  useControllerText,
+  useTextEditingController,
+} from './text_editing_controller';
+import { enterKeyHintOf, inputModeOf, TextInputAction, TextInputType } from './text_input_type';
+
+export interface RoundedTextFieldProps {
+  onChanged?: (text: string) => void;
+  label?: string;
+  errorText?: string;
+  hint?: string;
+  keyboardType?: TextInputType;
+  prefixIcon?: ReactNode;
+  suffixIcon?: ReactNode;
+  suffixText?: string;
+  showError?: boolean;
+  isRequired?: boolean;
+  /** Off disables and greys the input; absent counts as on. */
+  isEnabled?: boolean;
+  onTap?: () => void;
+  controller?: TextEditingController;
+  /** Largest number of lines; absent means no limit. */
+  maxLines?: number;
+  readOnly?: boolean;
+  focusNode?: FocusNode;
+  suffixIconSize?: number;
+  textInputAction?: TextInputAction;
+  autoComplete?: string;
+  testId?: string;
+}
+
+const LINE_HEIGHT = bodySemi1.fontSize * bodySemi1.lineHeight;
+
+/** Texts that are one token (addresses, numbers) stay on one line; other texts wrap and grow. */
+function wraps(keyboardType: TextInputType, maxLines: number | undefined): boolean {
+  if (maxLines !== undefined) return maxLines > 1;
+  return keyboardType === TextInputType.text || keyboardType === TextInputType.multiline;
+}
+
+/** The general labelled field of every form. */
+export function RoundedTextField({
+  onChanged,
+  label,
+  errorText,
+  hint,
+  keyboardType = TextInputType.text,
+  prefixIcon,
+  suffixIcon,
+  suffixText,
+  showError = false,
+  isRequired = false,
+  isEnabled,
+  onTap,
+  controller,
+  maxLines,
+  readOnly = false,
+  focusNode,
+  suffixIconSize,
+  textInputAction,
+  autoComplete,
+  testId,
+}: RoundedTextFieldProps) {
+  const ownController = useTextEditingController();
+  const textController = controller ?? ownController;
+  const text = useControllerText(textController);
+  const id = useId();
+  const errorId = `${id}-error`;
+  const enabled = isEnabled !== false;
+  const multiline = wraps(keyboardType, maxLines);
+  const newlineKey = keyboardType === TextInputType.multiline || textInputAction === TextInputAction.newline;
+  const areaRef = useRef<HTMLTextAreaElement | null>(null);
+
+  const attach = useCallback(
+    (el: HTMLInputElement | HTMLTextAreaElement | null) => {
+      areaRef.current = el instanceof HTMLTextAreaElement ? el : null;
+      focusNode?.attach(el);
+    },
+    [focusNode],
+  );
+
+  // Grow with the text, up to maxLines lines.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the height follows the text.
+  useLayoutEffect(() => {
+    const area = areaRef.current;
+    if (!area) return;
+    area.style.height = 'auto';
+    const padding = maxLines === undefined ? 32 : 18;
+    const limit = maxLines === undefined ? Number.POSITIVE_INFINITY : maxLines * LINE_HEIGHT + padding;
+    area.style.height = `${Math.min(area.scrollHeight, limit)}px`;
+  }, [text, maxLines, multiline]);
+
+  const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const next = newlineKey ? event.target.value : event.target.value.replace(/\r?\n/g, '');
+    textController.text = next;
+    onChanged?.(next);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (event.key !== 'Enter' || newlineKey || event.nativeEvent.isComposing) return;
+    // The done key of a one-line text closes the keyboard.
+    event.preventDefault();
+    if (textInputAction === undefined || textInputAction === TextInputAction.done) event.currentTarget.blur();
+  };
+
+  const boxClass = [
+    styles.box,
+    showError ? styles.error : '',
+    enabled ? '' : styles.disabled,
+    maxLines === undefined ? styles.roomy : styles.compact,
+  ]
+    .filter(Boolean)
+    .join(' ');
+
+  const shared = {
+    id,
+    ref: attach,
+    className: styles.input,
+    style: { ...bodySemi1, color: enabled ? '#333333' : '#BDBDBD', paddingLeft: prefixIcon ? 0 : undefined },
+    value: text,
+    placeholder: hint,
+    disabled: !enabled,
+    readOnly,
+    onChange,
+    onKeyDown,
+    onClick: onTap,
+    onFocus: () => focusNode?.report(true),
+    onBlur: () => focusNode?.report(false),
+    inputMode: inputModeOf(keyboardType),
+    enterKeyHint: enterKeyHintOf(textInputAction),
+    autoComplete,
+    'aria-invalid': showError || undefined,
+    'aria-describedby': showError ? errorId : undefined,
+    'aria-required': isRequired || undefined,
+    'data-testid': testId,
+  };
+
+  return (
+    <div className={styles.field}>
+      {label !== undefined ? <FieldLabel htmlFor={id} label={label} isRequired={isRequired} /> : null}
+      <div className={boxClass}>
+        {prefixIcon ? <span className={styles.prefix}>{prefixIcon}</span> : null}
+        {multiline ? (
+          <textarea {...shared} rows={1} />
+        ) : (
+          <input {...shared} type={keyboardType === TextInputType.emailAddress ? 'email' : 'text'} />
+        )}
+        {suffixText ? (
+          <span className={styles.suffixText} style={{ ...subtitleReg1, color: '#BDBDBD' }}>
+            {suffixText}
+          </span>
+        ) : null}
+        {suffixIcon ? (
+          <span
+            className={styles.suffix}
+            style={suffixIconSize ? { minWidth: suffixIconSize, minHeight: suffixIconSize } : undefined}
+          >
+            {suffixIcon}
+          </span>
+        ) : null}
+      </div>
+      {showError ? <FieldError id={errorId} text={errorText ?? ''} /> : null}
+    </div>
+  );
+}

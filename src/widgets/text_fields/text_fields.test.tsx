@@ -1,0 +1,142 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FocusNode } from './focus_node';
+import { RoundedTextField } from './rounded_text_field';
+import { RoundedTextFieldPassword } from './rounded_text_field_password';
+import { TextEditingController } from './text_editing_controller';
+import { TextInputType } from './text_input_type';
+
+afterEach(cleanup);
+
+describe('RoundedTextField', () => {
+  it('binds its label to the input and marks a required field with a red star', () => {
+    render(
+      <RoundedTextField
+        label="Email"
+        isRequired
+        hint="Masukkan email"
+        keyboardType={TextInputType.emailAddress}
+      />,
+    );
+    const input = screen.getByLabelText(/Email/) as HTMLInputElement;
+    expect(input.placeholder).toBe('Masukkan email');
+    expect(input.type).toBe('email');
+    expect(screen.getByText('*').className).toMatch(/required/);
+  });
+
+  it('has no label line without a label', () => {
+    const { container } = render(<RoundedTextField hint="Cari" />);
+    expect(container.querySelector('label')).toBeNull();
+  });
+
+  it('writes typed text to the caller controller and reports it', () => {
+    const controller = new TextEditingController('ab');
+    const onChanged = vi.fn();
+    render(<RoundedTextField label="Rute" controller={controller} onChanged={onChanged} maxLines={1} />);
+    const input = screen.getByLabelText('Rute') as HTMLInputElement;
+    expect(input.value).toBe('ab');
+    fireEvent.change(input, { target: { value: 'abc' } });
+    expect(controller.text).toBe('abc');
+    expect(onChanged).toHaveBeenCalledWith('abc');
+    act(() => controller.clear());
+    expect(input.value).toBe('');
+  });
+
+  it.each([
+    ['with an error text', 'Email harus diisi', 'Email harus diisi'],
+    ['without an error text', undefined, ''],
+  ])('shows the error line under the input %s', (_case, errorText, shown) => {
+    render(<RoundedTextField label="Email" showError errorText={errorText} />);
+    const input = screen.getByLabelText('Email');
+    expect(input.getAttribute('aria-invalid')).toBe('true');
+    const line = document.getElementById(input.getAttribute('aria-describedby') ?? '');
+    expect(line?.textContent).toBe(shown);
+    expect(input.parentElement?.className).toMatch(/error/);
+  });
+
+  it('shows no error line while showError is off, whatever errorText says', () => {
+    render(<RoundedTextField label="Email" errorText="salah" />);
+    expect(screen.queryByText('salah')).toBeNull();
+  });
+
+  it.each([
+    [false, true, 'rgb(189, 189, 189)'],
+    [undefined, false, 'rgb(51, 51, 51)'],
+    [true, false, 'rgb(51, 51, 51)'],
+  ])('with isEnabled %s is disabled: %s, text %s', (isEnabled, disabled, color) => {
+    render(<RoundedTextField label="Nama" isEnabled={isEnabled} />);
+    const input = screen.getByLabelText('Nama') as HTMLTextAreaElement;
+    expect(input.disabled).toBe(disabled);
+    expect(input.style.color).toBe(color);
+    expect((input.parentElement?.className ?? '').includes('disabled')).toBe(disabled);
+  });
+
+  it.each([
+    [undefined, TextInputType.text, 'TEXTAREA', /roomy/],
+    [1, TextInputType.text, 'INPUT', /compact/],
+    [4, TextInputType.multiline, 'TEXTAREA', /compact/],
+    [undefined, TextInputType.emailAddress, 'INPUT', /roomy/],
+  ])('with maxLines %s and keyboard %s is a %s with its spacing', (maxLines, keyboardType, tag, spacing) => {
+    render(<RoundedTextField label="Catatan" maxLines={maxLines} keyboardType={keyboardType} />);
+    const input = screen.getByLabelText('Catatan');
+    expect(input.tagName).toBe(tag);
+    expect(input.parentElement?.className).toMatch(spacing);
+  });
+
+  it('keeps one-line texts on one line and lets multiline texts take new lines', () => {
+    const onChanged = vi.fn();
+    const { rerender } = render(<RoundedTextField label="A" onChanged={onChanged} />);
+    fireEvent.change(screen.getByLabelText('A'), { target: { value: 'a\nb' } });
+    expect(onChanged).toHaveBeenLastCalledWith('ab');
+    rerender(<RoundedTextField label="A" onChanged={onChanged} keyboardType={TextInputType.multiline} />);
+    fireEvent.change(screen.getByLabelText('A'), { target: { value: 'a\nb' } });
+    expect(onChanged).toHaveBeenLastCalledWith('a\nb');
+  });
+
+  it('runs onTap on a tap of a read-only picker field, which cannot be typed', () => {
+    const onTap = vi.fn();
+    render(<RoundedTextField label="Tanggal" readOnly onTap={onTap} />);
+    const input = screen.getByLabelText('Tanggal') as HTMLTextAreaElement;
+    expect(input.readOnly).toBe(true);
+    fireEvent.click(input);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves the focus through its focus node', () => {
+    const node = new FocusNode();
+    render(<RoundedTextField label="Email" focusNode={node} maxLines={1} />);
+    act(() => node.requestFocus());
+    expect(document.activeElement).toBe(screen.getByLabelText('Email'));
+    expect(node.hasFocus).toBe(true);
+    act(() => node.unfocus());
+    expect(node.hasFocus).toBe(false);
+  });
+});
+
+describe('RoundedTextFieldPassword', () => {
+  it('starts hidden with the hide icon and flips on the eye button', () => {
+    const onChanged = vi.fn();
+    render(<RoundedTextFieldPassword label="Kata Sandi" hint="Masukkan kata sandi" onChanged={onChanged} />);
+    const input = screen.getByLabelText('Kata Sandi') as HTMLInputElement;
+    expect(input.type).toBe('password');
+    const eye = screen.getByRole('button', { name: 'Tampilkan kata sandi' });
+    expect(eye.querySelector('img')?.getAttribute('src')).toMatch(/icon_hide_password/);
+    fireEvent.change(input, { target: { value: 'rahasia' } });
+    expect(onChanged).toHaveBeenCalledWith('rahasia');
+
+    fireEvent.click(eye);
+    expect(input.type).toBe('text');
+    expect(input.value).toBe('rahasia');
+    const hide = screen.getByRole('button', { name: 'Sembunyikan kata sandi' });
+    expect(hide.querySelector('img')?.getAttribute('src')).toMatch(/icon_show_password/);
+  });
+
+  it('shows its error line only with showError', () => {
+    const { rerender } = render(
+      <RoundedTextFieldPassword label="Kata Sandi" errorText="Minimal 8 karakter" />,
+    );
+    expect(screen.queryByText('Minimal 8 karakter')).toBeNull();
+    rerender(<RoundedTextFieldPassword label="Kata Sandi" errorText="Minimal 8 karakter" showError />);
+    expect(screen.getByText('Minimal 8 karakter')).toBeTruthy();
+  });
+});
