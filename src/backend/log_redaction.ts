@@ -1,0 +1,71 @@
+/**
+ * What never reaches a log line: the "Authorization" header, and every body that carries a password,
+ * a one-time code, an access token or a push token. Bodies are checked by member name at any depth.
+ */
+const secretNames = new Set(['password', 'confpassword', 'otp', 'accesstoken', 'token', 'tokennotification']);
+
+export function isSecretName(name: string): boolean {
+  const lower = name.toLowerCase();
+  return secretNames.has(lower) || lower.includes('password') || lower.endsWith('token');
+}
+
+const maxDepth = 32;
+
+function carriesSecretAt(value: unknown, depth: number): boolean {
+  if (depth > maxDepth) return true; // too deep to be sure: keep it out
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (!text.startsWith('{') && !text.startsWith('[')) return false;
+    try {
+      return carriesSecretAt(JSON.parse(text), depth + 1);
+    } catch {
+      return false;
+    }
+  }
+  if (typeof FormData !== 'undefined' && value instanceof FormData) {
+    for (const [name, entry] of value.entries()) {
+      if (isSecretName(name) || carriesSecretAt(entry, depth + 1)) return true;
+    }
+    return false;
+  }
+  if (Array.isArray(value)) return value.some((item) => carriesSecretAt(item, depth + 1));
+  if (value !== null && typeof value === 'object') {
+    for (const [name, member] of Object.entries(value)) {
+      if (isSecretName(name) || carriesSecretAt(member, depth + 1)) return true;
+    }
+  }
+  return false;
+}
+
+/** True when the body (a value, or JSON text) has a secret member anywhere in it. */
+export function carriesSecret(body: unknown): boolean {
+  return carriesSecretAt(body, 0);
+}
+
+/** The headers as a log line shows them: without "Authorization". */
+export function headersForLog(headers: Record<string, unknown>): Record<string, unknown> {
+  const shown: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (name.toLowerCase() !== 'authorization' && value !== undefined) shown[name] = value;
+  }
+  return shown;
+}
+
+/** A body as one log text; FormData shows its field names and file sizes, never file bytes. */
+export function bodyForLog(body: unknown): string {
+  if (typeof body === 'string') return body;
+  if (typeof FormData !== 'undefined' && body instanceof FormData) {
+    const parts: string[] = [];
+    for (const [name, entry] of body.entries()) {
+      parts.push(
+        typeof entry === 'string' ? `${name}: ${entry}` : `${name}: <file ${entry.name} ${entry.size} B>`,
+      );
+    }
+    return `FormData { ${parts.join(', ')} }`;
+  }
+  try {
+    return JSON.stringify(body) ?? String(body);
+  } catch {
+    return String(body);
+  }
+}
