@@ -150,6 +150,21 @@ describe('Bloc', () => {
     expect(bloc.state).toEqual(new CounterState(1, 'start'));
   });
 
+  it('keeps handling events when error reporting itself fails', async () => {
+    class FragileBloc extends CounterBloc {
+      protected override onError(): void {
+        throw new Error('reporting failed');
+      }
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const bloc = new FragileBloc();
+    const seen = record(bloc);
+    bloc.add(new Fail());
+    bloc.add(new SetTo(2));
+    await settle();
+    expect(describeStates(seen)).toEqual(['2']);
+  });
+
   it('refuses a second handler for the same event class', () => {
     class Twice extends Bloc<CounterEvent, number> {
       constructor() {

@@ -66,7 +66,10 @@ export abstract class Bloc<E extends object, S> implements StateStreamable<S> {
   /** Queues an event; ignored once the bloc is closed. */
   add(event: E): void {
     if (this.closed) return;
-    this.queue = this.queue.then(() => this.handle(event));
+    // The catch keeps the queue going even if error reporting itself fails.
+    this.queue = this.queue
+      .then(() => this.handle(event))
+      .catch((error: unknown) => logError('Bloc: an event could not be handled', error));
   }
 
   private async handle(event: E): Promise<void> {

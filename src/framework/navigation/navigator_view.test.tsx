@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, type RouteSettings, rootNavigator } from './navigator';
 import type { RouteSpec } from './navigator_route';
@@ -24,6 +24,16 @@ function RouteInfo() {
       </button>
     </div>
   );
+}
+
+function SelfClosing({ runs }: { runs: { count: number } }) {
+  const { remove } = useRoute();
+  useEffect(() => {
+    runs.count++;
+    const timer = setTimeout(() => remove('timeout'), 50);
+    return () => clearTimeout(timer);
+  }, [remove, runs]);
+  return <p>closing soon</p>;
 }
 
 function Guarded({ allow }: { allow: () => boolean }) {
@@ -89,6 +99,25 @@ describe('NavigatorView', () => {
     fireEvent.click(screen.getByText('close /a'));
     await expect(result).resolves.toBe('from-page');
     expect(navigator.routes.map((r) => r.name)).toEqual(['/home']);
+  });
+
+  it('a dialog closing itself keeps its timer while a page is pushed over it, and removes only itself', async () => {
+    vi.useFakeTimers();
+    try {
+      const { navigator } = setUp();
+      const runs = { count: 0 };
+      let closed: Promise<unknown> = Promise.resolve();
+      act(() => {
+        closed = navigator.showDialog(() => <SelfClosing runs={runs} />, { barrierDismissible: false });
+      });
+      act(() => void navigator.pushNamed('/detail'));
+      await act(async () => vi.advanceTimersByTime(60));
+      expect(runs.count).toBe(1);
+      await expect(closed).resolves.toBe('timeout');
+      expect(navigator.routes.map((r) => r.name)).toEqual(['/home', '/detail']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows a dialog over the page beneath it, modal, closed by the barrier when dismissible', async () => {

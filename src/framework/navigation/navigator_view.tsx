@@ -359,16 +359,17 @@ export function useRoute(): RouteHandle {
   if (route === null) throw new Error('useRoute is used outside a route');
   const getIsCurrent = () => navigator.currentRoute === route;
   const isCurrent = useSyncExternalStore(navigator.subscribe, getIsCurrent, getIsCurrent);
-  return useMemo(
+  // The closers keep their identity while the route lives, so effects depending on them do not restart.
+  const closers = useMemo(
     () => ({
-      route,
-      name: route.name,
-      argument: route.argument,
-      isCurrent,
       pop: (result?: unknown) => navigator.currentRoute === route && navigator.pop(result),
       remove: (result?: unknown) => navigator.removeRoute(route, result),
     }),
-    [navigator, route, isCurrent],
+    [navigator, route],
+  );
+  return useMemo(
+    () => ({ route, name: route.name, argument: route.argument, isCurrent, ...closers }),
+    [route, isCurrent, closers],
   );
 }
 
