@@ -1,0 +1,233 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PenilaianPetugasBaseModel } from '../../modules/penilaian/models/penilaian_petugas_base_model';
+import { PenilaianPetugasCacheModel } from '../../modules/penilaian/models/penilaian_petugas_cache_model';
+import { PenilaianPetugasDraftCacheModel } from '../../modules/penilaian/models/penilaian_petugas_draft_cache_model';
+import { PenilaianPetugasDraftData } from '../../modules/penilaian/models/penilaian_petugas_draft_data';
+import { MemorySqlJsPersistence } from '../../platform/sqlite/memory_sql_js_persistence';
+import { SqlJsDatabaseFactory } from '../../platform/sqlite/sql_js_database_factory';
+import type { SqliteDatabase } from '../../platform/sqlite/sqlite_database';
+import { CacheDatabase } from './cache_database';
+import { PenilaianCacheNotFoundException, PenilaianCacheRepository } from './penilaian_cache_repository';
+
+const TODAY = '2024-05-10';
+
+const summary = (id: string, extra: Partial<PenilaianPetugasDraftData> = {}) =>
+  new PenilaianPetugasDraftData({ id, busStop: `Halte ${id}`, ...extra });
+
+const form = (id: string, answer = 'i1') =>
+  PenilaianPetugasBaseModel.fromJson({
+    inside: [
+      {
+        categoryId: 'C1',
+        formReviews: [
+          { basicServiceTypeId: 'B1', reviews: [{ formId: 'F1', selectedIndicatorValue: answer }] },
+        ],
+      },
+    ],
+    info: summary(id).toJson(),
+  });
+
+const answerOf = (m: PenilaianPetugasBaseModel | null) =>
+  m?.inside?.[0].formReviews?.[0].reviews?.[0].selectedIndicatorValue;
+
+async function setup() {
+  const factory = await SqlJsDatabaseFactory.inMemory(new MemorySqlJsPersistence());
+  const clock = { today: TODAY };
+  const repo = new PenilaianCacheRepository({ factory, today: () => clock.today });
+  const db: SqliteDatabase = await new CacheDatabase({ factory }).database;
+  const draft = (id: string, date: string | null) =>
+    repo.createDraftPenilaian(new PenilaianPetugasDraftCacheModel({ id, date, content: summary(id) }));
+  const page = async (n: number) => repo.getPenilaianDraftList(n * 10 - 10);
+  const idsOf = (groups: Awaited<ReturnType<typeof page>>) =>
+    groups.flatMap((g) => g.drafts!.map((d) => d.id));
+  return { factory, clock, repo, db, draft, page, idsOf };
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('PenilaianCacheRepository: one assessment through its life', () => {
+  it('stores the draft and the form, rewrites the form on a save, and deletes both', async () => {
+    const { repo, db, clock } = await setup();
+    clock.today = '2024-05-01';
+    expect(
+      await repo.createDraftPenilaian(
+        new PenilaianPetugasDraftCacheModel({ id: 'R1', date: '2024-04-30', content: summary('R1') }),
+      ),
+    ).toBe(true);
+    expect(
+      await repo.createPenilaian(new PenilaianPetugasCacheModel({ id: 'R1', content: form('R1') })),
+    ).toBe(true);
+    expect(answerOf(await repo.getPenilaian('R1'))).toBe('i1');
+
+    clock.today = TODAY;
+    await repo.updatePenilaian('R1', form('R1', 'i2'));
+    expect(answerOf(await repo.getPenilaian('R1'))).toBe('i2');
+    const [row] = await db.query('PENILAIAN');
+    expect(row.date).toBe(TODAY);
+    expect(JSON.parse(String(row.content))).toEqual(summary('R1').toJson());
+
+    expect(await repo.deletePenilaian('R1')).toBe(true);
+    expect(await repo.deleteDraftPenilaian('R1')).toBe(true);
+    expect(await repo.deletePenilaian('R1')).toBe(false);
+    expect(await repo.deleteDraftPenilaian('R1')).toBe(false);
+    expect(await repo.getPenilaian('R1')).toBeNull();
+  });
+
+  it('replaces the row of an id that is stored again', async () => {
+    const { repo, db } = await setup();
+    await repo.createPenilaian(new PenilaianPetugasCacheModel({ id: 'R1', content: form('R1', 'a') }));
+    expect(
+      await repo.createPenilaian(new PenilaianPetugasCacheModel({ id: 'R1', content: form('R1', 'b') })),
+    ).toBe(true);
+    expect(await db.query('FORM_PENILAIAN')).toHaveLength(1);
+    expect(answerOf(await repo.getPenilaian('R1'))).toBe('b');
+  });
+
+  it('gives null for an id without a form, and false for deleting one', async () => {
+    const { repo } = await setup();
+    expect(await repo.getPenilaian('nope')).toBeNull();
+    expect(await repo.deletePenilaian('nope')).toBe(false);
+    expect(await repo.deletePenilaianWithDraft('nope')).toBe(false);
+  });
+
+  it('gives null for a stored form that cannot be read', async () => {
+    const { repo, db } = await setup();
+    await db.insert('FORM_PENILAIAN', { id: 'R1', content: '{"inside": 5}' });
+    expect(await repo.getPenilaian('R1')).toBeNull();
+  });
+});
+
+describe('PenilaianCacheRepository: a save that reports success has written', () => {
+  it.each([
+    ['no form row', ['PENILAIAN']],
+    ['no draft row', ['FORM_PENILAIAN']],
+    ['neither row', []],
+  ])('fails an update when there is %s, and changes nothing', async (_, present) => {
+    const { repo, db } = await setup();
+    if (present.includes('PENILAIAN'))
+      await db.insert('PENILAIAN', { id: 'R1', date: '2024-01-01', content: 'null' });
+    if (present.includes('FORM_PENILAIAN')) {
+      await repo.createPenilaian(new PenilaianPetugasCacheModel({ id: 'R1', content: form('R1', 'old') }));
+    }
+    await expect(repo.updatePenilaian('R1', form('R1', 'new'))).rejects.toBeInstanceOf(
+      PenilaianCacheNotFoundException,
+    );
+    const drafts = await db.query('PENILAIAN');
+    expect(drafts.map((r) => r.date)).toEqual(present.includes('PENILAIAN') ? ['2024-01-01'] : []);
+    const stored = await repo.getPenilaian('R1');
+    expect(answerOf(stored)).toBe(present.includes('FORM_PENILAIAN') ? 'old' : undefined);
+  });
+
+  it('stores both rows of a new form together, or neither when the second write fails', async () => {
+    const { repo, db } = await setup();
+    const draft = new PenilaianPetugasDraftCacheModel({ id: 'R1', date: TODAY, content: summary('R1') });
+    const stored = new PenilaianPetugasCacheModel({ id: 'R1', content: form('R1') });
+    expect(await repo.createPenilaianWithDraft(stored, draft)).toBe(true);
+    expect(await db.query('PENILAIAN')).toHaveLength(1);
+    expect(answerOf(await repo.getPenilaian('R1'))).toBe('i1');
+
+    await db.execute('DROP TABLE "FORM_PENILAIAN"');
+    const second = new PenilaianPetugasDraftCacheModel({ id: 'R2', date: TODAY, content: summary('R2') });
+    expect(
+      await repo.createPenilaianWithDraft(
+        new PenilaianPetugasCacheModel({ id: 'R2', content: form('R2') }),
+        second,
+      ),
+    ).toBe(false);
+    expect((await db.query('PENILAIAN')).map((r) => r.id)).toEqual(['R1']);
+  });
+
+  it('deletes both rows of an assessment together', async () => {
+    const { repo, db } = await setup();
+    await repo.createPenilaianWithDraft(
+      new PenilaianPetugasCacheModel({ id: 'R1', content: form('R1') }),
+      new PenilaianPetugasDraftCacheModel({ id: 'R1', date: TODAY, content: summary('R1') }),
+    );
+    expect(await repo.deletePenilaianWithDraft('R1')).toBe(true);
+    expect(await db.query('PENILAIAN')).toEqual([]);
+    expect(await db.query('FORM_PENILAIAN')).toEqual([]);
+  });
+});
+
+describe('PenilaianCacheRepository.getPenilaianDraftList', () => {
+  it("lists today's group first, then the older dates from the oldest", async () => {
+    const { draft, page } = await setup();
+    await draft('old2', '2024-05-08');
+    await draft('today1', TODAY);
+    await draft('old3', '2024-05-07');
+    await draft('old1', '2024-05-09');
+    await draft('today2', TODAY);
+    const groups = await page(1);
+    expect(groups.map((g) => [g.date, g.drafts!.map((d) => d.id)])).toEqual([
+      [TODAY, ['today1', 'today2']],
+      ['2024-05-07', ['old3']],
+      ['2024-05-08', ['old2']],
+      ['2024-05-09', ['old1']],
+    ]);
+  });
+
+  it('pages by 10 from offset (page × 10) − 10 in a stable order, also when every date is equal', async () => {
+    const { draft, page, idsOf } = await setup();
+    const ids = Array.from({ length: 12 }, (_, i) => `R${String(i).padStart(2, '0')}`);
+    for (const id of [...ids].reverse()) await draft(id, '2024-05-01');
+    const first = idsOf(await page(1));
+    const second = idsOf(await page(2));
+    expect(first).toHaveLength(10);
+    expect(second).toHaveLength(2);
+    expect([...first, ...second]).toEqual([...ids].reverse());
+    expect(await page(3)).toEqual([]);
+  });
+
+  it("moves a draft saved today into today's group", async () => {
+    const { repo, draft, page, idsOf } = await setup();
+    await draft('lastWeek', '2024-05-03');
+    await draft('other', '2024-05-04');
+    await repo.createPenilaian(new PenilaianPetugasCacheModel({ id: 'lastWeek', content: form('lastWeek') }));
+    await repo.updatePenilaian('lastWeek', form('lastWeek', 'i9'));
+    const groups = await page(1);
+    expect(groups[0].date).toBe(TODAY);
+    expect(idsOf(groups)).toEqual(['lastWeek', 'other']);
+  });
+
+  it('gives a row without a summary an empty one, and leaves out rows that cannot be read', async () => {
+    const { repo, db, draft } = await setup();
+    await draft('good1', TODAY);
+    await repo.createDraftPenilaian(new PenilaianPetugasDraftCacheModel({ id: 'bare', date: TODAY }));
+    await db.insert('PENILAIAN', { id: 'broken', date: TODAY, content: '{not json' });
+    await db.insert('PENILAIAN', { id: 'list', date: TODAY, content: '[1, 2]' });
+    await db.insert('PENILAIAN', { id: 'wrongType', date: TODAY, content: '{"busStop": 7}' });
+    await draft('good2', TODAY);
+
+    const [group, ...rest] = await repo.getPenilaianDraftList(0);
+    expect(rest).toEqual([]);
+    expect(group.drafts!.map((d) => d.id)).toEqual(['good1', null, 'good2']);
+    expect(group.drafts![1].toJson()).toEqual(new PenilaianPetugasDraftData().toJson());
+    expect(console.error).toHaveBeenCalledTimes(3);
+  });
+
+  it('gives an empty list for an offset that is not a whole number', async () => {
+    const { draft, repo } = await setup();
+    await draft('a', TODAY);
+    expect(await repo.getPenilaianDraftList(1.5)).toEqual([]);
+  });
+});
+
+describe('PenilaianCacheRepository when the database cannot be opened', () => {
+  it('reports false, null and an empty list, and fails an update', async () => {
+    const persistence = new MemorySqlJsPersistence();
+    persistence.files.set('databases/velta.db', new TextEncoder().encode('damaged'.repeat(600)));
+    const repo = new PenilaianCacheRepository({ factory: await SqlJsDatabaseFactory.inMemory(persistence) });
+    const stored = new PenilaianPetugasCacheModel({ id: 'R1', content: form('R1') });
+    expect(await repo.createPenilaian(stored)).toBe(false);
+    expect(await repo.createDraftPenilaian(new PenilaianPetugasDraftCacheModel({ id: 'R1' }))).toBe(false);
+    expect(await repo.getPenilaian('R1')).toBeNull();
+    expect(await repo.deletePenilaian('R1')).toBe(false);
+    expect(await repo.getPenilaianDraftList(0)).toEqual([]);
+    await expect(repo.updatePenilaian('R1', form('R1'))).rejects.toThrow();
+  });
+});

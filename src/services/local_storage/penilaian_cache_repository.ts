@@ -1,0 +1,171 @@
+import { format } from 'date-fns';
+import type { PenilaianPetugasBaseModel } from '../../modules/penilaian/models/penilaian_petugas_base_model';
+import { PenilaianPetugasCacheModel } from '../../modules/penilaian/models/penilaian_petugas_cache_model';
+import { PenilaianPetugasDraftCacheModel } from '../../modules/penilaian/models/penilaian_petugas_draft_cache_model';
+import { PenilaianPetugasDraftData } from '../../modules/penilaian/models/penilaian_petugas_draft_data';
+import { PenilaianPetugasDraftModel } from '../../modules/penilaian/models/penilaian_petugas_draft_model';
+import {
+  ConflictAlgorithm,
+  type SqliteDatabase,
+  type SqliteExecutor,
+} from '../../platform/sqlite/sqlite_database';
+import { logError } from '../../utils/log_utils';
+import { CacheDatabase, type CacheDatabaseOptions } from './cache_database';
+
+const FORM_TABLE = 'FORM_PENILAIAN';
+const DRAFT_TABLE = 'PENILAIAN';
+const BY_ID = 'id = ?';
+
+/** A local write that found no row to write to. */
+export class PenilaianCacheNotFoundException extends Error {
+  constructor(readonly id: string) {
+    super(`Data penilaian ${id} tidak ditemukan di perangkat`);
+    this.name = 'PenilaianCacheNotFoundException';
+  }
+}
+
+export interface PenilaianCacheRepositoryOptions extends CacheDatabaseOptions {
+  /** The current local date as "yyyy-MM-dd". */
+  today?: () => string;
+}
+
+/**
+ * The only reader and writer of the stored assessments: per review id, the whole form in
+ * "FORM_PENILAIAN" and its draft summary with the date it is listed under in "PENILAIAN".
+ * Failures come back as false, null or an empty list, except from `updatePenilaian`.
+ */
+export class PenilaianCacheRepository {
+  static readonly pageSize = 10;
+
+  constructor(private readonly options: PenilaianCacheRepositoryOptions = {}) {}
+
+  async createPenilaian(model: PenilaianPetugasCacheModel): Promise<boolean> {
+    return this.guard('createPenilaian', false, async (db) => (await insertForm(db, model)) >= 0);
+  }
+
+  async createDraftPenilaian(model: PenilaianPetugasDraftCacheModel): Promise<boolean> {
+    return this.guard('createDraftPenilaian', false, async (db) => (await insertDraft(db, model)) >= 0);
+  }
+
+  /** Stores both rows of a newly loaded form in one transaction: both are written or neither. */
+  async createPenilaianWithDraft(
+    form: PenilaianPetugasCacheModel,
+    draft: PenilaianPetugasDraftCacheModel,
+  ): Promise<boolean> {
+    return this.guard('createPenilaianWithDraft', false, async (db) => {
+      if (form.id !== draft.id) throw new RangeError(`The form ${form.id} and the draft ${draft.id} differ`);
+      return db.transaction(async (txn) => {
+        if ((await insertDraft(txn, draft)) < 0 || (await insertForm(txn, form)) < 0) {
+          throw new Error(`The rows of ${form.id} were not stored`);
+        }
+        return true;
+      });
+    });
+  }
+
+  async getPenilaian(id: string): Promise<PenilaianPetugasBaseModel | null> {
+    return this.guard('getPenilaian', null, async (db) => {
+      const rows = await db.query(FORM_TABLE, { where: BY_ID, whereArgs: [id] });
+      return rows.length === 0 ? null : PenilaianPetugasCacheModel.fromJson(rows[0]).content;
+    });
+  }
+
+  /**
+   * Rewrites the stored form and lists its draft under today, in one transaction. Fails (and
+   * writes nothing) when either row is missing, or on any other failure.
+   */
+  async updatePenilaian(id: string, form: PenilaianPetugasBaseModel): Promise<void> {
+    const today = this.today();
+    const content = JSON.stringify(form.toJson());
+    const db = await this.database();
+    await db.transaction(async (txn) => {
+      const where = { where: BY_ID, whereArgs: [id], conflictAlgorithm: ConflictAlgorithm.replace };
+      if ((await txn.update(FORM_TABLE, { content }, where)) === 0)
+        throw new PenilaianCacheNotFoundException(id);
+      if ((await txn.update(DRAFT_TABLE, { date: today }, where)) === 0)
+        throw new PenilaianCacheNotFoundException(id);
+    });
+  }
+
+  async deletePenilaian(id: string): Promise<boolean> {
+    return this.guard('deletePenilaian', false, async (db) => (await deleteRow(db, FORM_TABLE, id)) > 0);
+  }
+
+  async deleteDraftPenilaian(id: string): Promise<boolean> {
+    return this.guard(
+      'deleteDraftPenilaian',
+      false,
+      async (db) => (await deleteRow(db, DRAFT_TABLE, id)) > 0,
+    );
+  }
+
+  /** Deletes both rows of an assessment in one transaction; true when a row was deleted. */
+  async deletePenilaianWithDraft(id: string): Promise<boolean> {
+    return this.guard('deletePenilaianWithDraft', false, (db) =>
+      db.transaction(async (txn) => {
+        const forms = await deleteRow(txn, FORM_TABLE, id);
+        const drafts = await deleteRow(txn, DRAFT_TABLE, id);
+        return forms + drafts > 0;
+      }),
+    );
+  }
+
+  /**
+   * One page of at most 10 drafts from `offset`, today's first and then by date ascending (in
+   * storing order within a date), grouped by date in order of first appearance. A row that
+   * cannot be read is left out of its page and logged.
+   */
+  async getPenilaianDraftList(offset: number): Promise<PenilaianPetugasDraftModel[]> {
+    return this.guard('getPenilaianDraftList', [], async (db) => {
+      if (!Number.isInteger(offset))
+        throw new RangeError(`The draft offset must be a whole number, got ${offset}`);
+      const rows = await db.rawQuery(
+        `SELECT * FROM "${DRAFT_TABLE}" ORDER BY ("date" = ?) DESC, "date" ASC, rowid ASC LIMIT ? OFFSET ?`,
+        [this.today(), PenilaianCacheRepository.pageSize, offset],
+      );
+      const groups = new Map<string | null, PenilaianPetugasDraftData[]>();
+      for (const row of rows) {
+        let draft: PenilaianPetugasDraftCacheModel;
+        try {
+          draft = PenilaianPetugasDraftCacheModel.fromJson(row);
+        } catch (error) {
+          logError(`PenilaianCacheRepository: skipping the unreadable draft row ${String(row.id)}`, error);
+          continue;
+        }
+        const group = groups.get(draft.date) ?? [];
+        group.push(draft.content ?? new PenilaianPetugasDraftData());
+        groups.set(draft.date, group);
+      }
+      return [...groups].map(([date, drafts]) => new PenilaianPetugasDraftModel({ date, drafts }));
+    });
+  }
+
+  private today(): string {
+    return this.options.today ? this.options.today() : format(new Date(), 'yyyy-MM-dd');
+  }
+
+  private database(): Promise<SqliteDatabase> {
+    return new CacheDatabase(this.options).database;
+  }
+
+  private async guard<T>(what: string, fallback: T, body: (db: SqliteDatabase) => Promise<T>): Promise<T> {
+    try {
+      return await body(await this.database());
+    } catch (error) {
+      logError(`PenilaianCacheRepository.${what} failed`, error);
+      return fallback;
+    }
+  }
+}
+
+function insertForm(db: SqliteExecutor, model: PenilaianPetugasCacheModel): Promise<number> {
+  return db.insert(FORM_TABLE, model.toJson(), { conflictAlgorithm: ConflictAlgorithm.replace });
+}
+
+function insertDraft(db: SqliteExecutor, model: PenilaianPetugasDraftCacheModel): Promise<number> {
+  return db.insert(DRAFT_TABLE, model.toJson(), { conflictAlgorithm: ConflictAlgorithm.replace });
+}
+
+function deleteRow(db: SqliteExecutor, table: string, id: string): Promise<number> {
+  return db.delete(table, { where: BY_ID, whereArgs: [id] });
+}
