@@ -41,7 +41,8 @@ export const registerTestControl: RouteModule = (app, state) => {
   });
 
   // Replies with the status and body a test asks for: /__test/status/409 with an optional JSON body.
-  app.post('/__test/status/:code', async (c) => {
+  // GET and PUT too, so a client's every method can meet every status.
+  app.on(['GET', 'POST', 'PUT'], '/__test/status/:code', async (c) => {
     const code = Number.parseInt(c.req.param('code'), 10);
     const kind = c.req.query('kind') ?? 'json';
     if (kind === 'empty') return c.body(null, code as 409);

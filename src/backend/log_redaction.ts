@@ -1,8 +1,17 @@
 /**
  * What never reaches a log line: the "Authorization" header, and every body that carries a password,
- * a one-time code, an access token or a push token. Bodies are checked by member name at any depth.
+ * a one-time code, an access token, a push token or an authorization value. Bodies are checked by
+ * member name at any depth.
  */
-const secretNames = new Set(['password', 'confpassword', 'otp', 'accesstoken', 'token', 'tokennotification']);
+const secretNames = new Set([
+  'authorization',
+  'password',
+  'confpassword',
+  'otp',
+  'accesstoken',
+  'token',
+  'tokennotification',
+]);
 
 export function isSecretName(name: string): boolean {
   const lower = name.toLowerCase();

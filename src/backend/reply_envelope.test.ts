@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { FormatException } from '../utils/json_reader';
+import { readEnvelope, readTextEnvelope } from './reply_envelope';
+
+describe('readEnvelope', () => {
+  it.each([
+    [
+      'a success',
+      200,
+      { status: 'success', data: { id: 7 }, info: { message: 'OK' } },
+      true,
+      { id: 7 },
+      'OK',
+    ],
+    [
+      'a refusal in a 200',
+      200,
+      { status: 'error', data: null, info: { message: 'Gagal' } },
+      false,
+      null,
+      'Gagal',
+    ],
+    ['a success envelope under another 2xx', 201, { status: 'success', data: [1] }, false, [1], null],
+    ['no status, no data, no info', 200, {}, false, null, null],
+    ['info without a message', 200, { status: 'success', data: false, info: {} }, true, false, null],
+  ])('reads %s', (_name, statusCode, body, success, data, message) => {
+    expect(readEnvelope({ statusCode, data: body })).toEqual({ success, data, message });
+  });
+
+  it.each([
+    ['an HTML page', '<html><body>Bad Gateway</body></html>', /not a JSON object, found text/],
+    ['an empty body', '', /not a JSON object, found text/],
+    ['a list', [{ status: 'success' }], /not a JSON object, found a list/],
+    ['null', null, /not a JSON object, found nothing/],
+    ['a status that is not text', { status: true }, /"status" should be text/],
+    ['an info that is not an object', { status: 'success', info: 'Gagal' }, /"info" should be an object/],
+    ['a message that is not text', { status: 'error', info: { message: 404 } }, /"message" should be text/],
+  ])('fails with a FormatException on %s', (_name, body, text) => {
+    const read = () => readEnvelope({ statusCode: 200, data: body });
+    expect(read).toThrow(FormatException);
+    expect(read).toThrow(text);
+  });
+});
+
+describe('readTextEnvelope', () => {
+  it('decodes the text first', () => {
+    expect(readTextEnvelope({ statusCode: 200, body: '{"status":"success","data":{"a":1}}' })).toEqual({
+      success: true,
+      data: { a: 1 },
+      message: null,
+    });
+  });
+
+  it('fails with a FormatException on text that is not JSON', () => {
+    expect(() => readTextEnvelope({ statusCode: 502, body: '<html>Bad Gateway</html>' })).toThrow(
+      FormatException,
+    );
+  });
+});

@@ -1,0 +1,77 @@
+import { inspect } from 'node:util';
+import { afterAll, beforeAll } from 'vitest';
+import { type RunningDevServer, startDevServer } from '../../../dev-server/server';
+import { AppConfig, Flavor } from '../../config/flavor';
+import { FakeNetworkInfo } from '../../platform/network_info/fake_network_info';
+import { installNetworkInfo } from '../../platform/network_info/network_info';
+import { LogConfig } from '../../utils/log_utils';
+
+export interface DevServerFixture {
+  server: RunningDevServer;
+  network: FakeNetworkInfo;
+}
+
+/**
+ * Starts the development server in-process for the file's tests, points the dev flavor at it, installs
+ * a network that is on, and puts everything back afterwards.
+ */
+export function devServerFixture(): DevServerFixture {
+  const fixture = { network: new FakeNetworkInfo() } as DevServerFixture;
+  const saved = {
+    flavor: AppConfig.flavor,
+    devHost: AppConfig.devHost,
+    devPort: AppConfig.devPort,
+    logs: LogConfig.enabled,
+  };
+  beforeAll(async () => {
+    fixture.server = await startDevServer(0);
+    AppConfig.flavor = Flavor.dev;
+    AppConfig.devHost = '127.0.0.1';
+    AppConfig.devPort = fixture.server.port;
+    // Quiet unless a test captures the console.
+    LogConfig.enabled = false;
+    installNetworkInfo(fixture.network);
+  });
+  afterAll(async () => {
+    await fixture.server?.close();
+    AppConfig.flavor = saved.flavor;
+    AppConfig.devHost = saved.devHost;
+    AppConfig.devPort = saved.devPort;
+    LogConfig.enabled = saved.logs;
+  });
+  return fixture;
+}
+
+export interface ConsoleCapture {
+  /** Every debug and error call so far, each as one text with its arguments inspected deeply. */
+  lines(): string[];
+  debugLines(): string[];
+  restore(): void;
+}
+
+/** Turns the log on and records console.debug and console.error without printing them. */
+export function captureConsole(): ConsoleCapture {
+  const wasEnabled = LogConfig.enabled;
+  LogConfig.enabled = true;
+  const debug: string[] = [];
+  const all: string[] = [];
+  const original = { debug: console.debug, error: console.error };
+  const text = (args: unknown[]) =>
+    args.map((a) => (typeof a === 'string' ? a : inspect(a, { depth: 12, showHidden: true }))).join(' ');
+  console.debug = (...args: unknown[]) => {
+    debug.push(text(args));
+    all.push(text(args));
+  };
+  console.error = (...args: unknown[]) => {
+    all.push(text(args));
+  };
+  return {
+    lines: () => [...all],
+    debugLines: () => [...debug],
+    restore: () => {
+      LogConfig.enabled = wasEnabled;
+      console.debug = original.debug;
+      console.error = original.error;
+    },
+  };
+}
