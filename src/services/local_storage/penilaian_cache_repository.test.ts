@@ -210,6 +210,20 @@ describe('PenilaianCacheRepository.getPenilaianDraftList', () => {
     expect(console.error).toHaveBeenCalledTimes(3);
   });
 
+  it("takes today from the device's local date by default", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 10, 23, 30));
+    try {
+      const { factory, db } = await setup();
+      const repo = new PenilaianCacheRepository({ factory });
+      await db.insert('PENILAIAN', { id: 'old', date: '2024-05-01', content: 'null' });
+      await db.insert('PENILAIAN', { id: 'now', date: '2024-05-10', content: 'null' });
+      expect((await repo.getPenilaianDraftList(0)).map((g) => g.date)).toEqual(['2024-05-10', '2024-05-01']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('gives an empty list for an offset that is not a whole number', async () => {
     const { draft, repo } = await setup();
     await draft('a', TODAY);

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import type { PenilaianPetugasBaseModel } from '../../modules/penilaian/models/penilaian_petugas_base_model';
 import { PenilaianPetugasCacheModel } from '../../modules/penilaian/models/penilaian_petugas_cache_model';
 import { PenilaianPetugasDraftCacheModel } from '../../modules/penilaian/models/penilaian_petugas_draft_cache_model';
@@ -9,6 +8,7 @@ import {
   type SqliteDatabase,
   type SqliteExecutor,
 } from '../../platform/sqlite/sqlite_database';
+import { formatDate } from '../../utils/date_utils';
 import { logError } from '../../utils/log_utils';
 import { CacheDatabase, type CacheDatabaseOptions } from './cache_database';
 
@@ -141,7 +141,7 @@ export class PenilaianCacheRepository {
   }
 
   private today(): string {
-    return this.options.today ? this.options.today() : format(new Date(), 'yyyy-MM-dd');
+    return this.options.today ? this.options.today() : (formatDate(new Date(), 'yyyy-MM-dd') ?? '');
   }
 
   private database(): Promise<SqliteDatabase> {
