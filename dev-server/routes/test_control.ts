@@ -1,6 +1,7 @@
 import type { RouteModule } from '../app';
 import { fail, ok, readJsonObject } from '../envelope';
 import { resetState } from '../state';
+import { deliverPush, readPushMessage } from './push';
 
 /**
  * Test-only controls. They stand in for what a real deployment does out of band
@@ -20,6 +21,22 @@ export const registerTestControl: RouteModule = (app, state) => {
     const otp = state.otps.get(email);
     if (!otp) return fail(c, 404, 'No code sent to this address', 'Not Found');
     return ok(c, { email, otp });
+  });
+
+  // Stands in for the server's push: {email, message: {notification?, data}, opened?} to the user's device.
+  app.post('/__test/push', async (c) => {
+    const body = await readJsonObject(c);
+    const message = body ? readPushMessage(body.message) : null;
+    if (!body || typeof body.email !== 'string' || !message) {
+      return fail(c, 400, 'A push needs an e-mail and a message with text data', 'Bad Request');
+    }
+    if (body.opened !== undefined && typeof body.opened !== 'boolean') {
+      return fail(c, 400, '"opened" must be a flag', 'Bad Request');
+    }
+    const email = body.email.toLowerCase();
+    const user = state.users.find((u) => u.email.toLowerCase() === email);
+    if (!user) return fail(c, 404, 'No user with this address', 'Not Found');
+    return ok(c, await deliverPush(state, user.id, message, body.opened === true));
   });
 
   // Echoes what arrived, so client tests can check headers, query and body at the wire.

@@ -107,7 +107,7 @@ export class CustomDio {
   }
 
   async request(
-    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+    method: 'GET' | 'POST' | 'PUT',
     path: string,
     body: RequestBody | undefined,
     options: DioRequestOptions = {},
