@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemorySqlJsPersistence } from './memory_sql_js_persistence';
-import { SqlJsDatabaseFactory } from './sql_js_database_factory';
+import { bindLongTextsAsBytes, SqlJsDatabaseFactory } from './sql_js_database_factory';
 import { ConflictAlgorithm, type SqliteExecutor } from './sqlite_database';
 
 const PATH = 'databases/test.db';
@@ -119,6 +119,43 @@ describe('SqlJsDatabaseFactory: statements', () => {
       { v: 'C' },
     ]);
     await expect(db.query('T', { limit: 1.5 })).rejects.toThrow(/whole number/);
+  });
+});
+
+describe('SqlJsDatabaseFactory: long texts', () => {
+  const long = `{"catatan":"Halte ber-AC \u{1F68C} 'kutip' ?"}${'é'.repeat(6000)}`;
+
+  it('stores a long text as the same text value, whichever statement binds it', async () => {
+    const { db } = await openFresh();
+    await db.insert('T', { id: 'a', v: long });
+    await db.update('T', { v: `${long}!` }, { where: 'id = ?', whereArgs: ['a'] });
+    await db.execute('INSERT INTO T (id, v) VALUES (?, ?)', ['b', long]);
+    expect(await db.rawQuery('SELECT id, typeof(v) AS t, v = ? AS same FROM T ORDER BY id', [long])).toEqual([
+      { id: 'a', t: 'text', same: 0 },
+      { id: 'b', t: 'text', same: 1 },
+    ]);
+    expect((await db.query('T', { where: 'id = ?', whereArgs: ['a'] }))[0].v).toBe(`${long}!`);
+  });
+
+  it.each([
+    [
+      'a placeholder in a literal, a name and comments',
+      'SELECT \'?\', "?" /* ? */ FROM T WHERE a = ? -- ?\n AND b = ?',
+      2,
+    ],
+    ['plain placeholders', 'UPDATE T SET v = ? WHERE id = ?', 2],
+  ])('wraps only the real placeholders of long texts: %s', (_, sql, marks) => {
+    const args = Array.from({ length: marks }, (_, i) => (i === 0 ? long : 'short'));
+    const bound = bindLongTextsAsBytes(sql, args);
+    expect(bound.sql.match(/CAST\(\? AS TEXT\)/g)).toHaveLength(1);
+    expect(bound.sql.replace('CAST(? AS TEXT)', '?')).toBe(sql);
+    expect(bound.args[0]).toBeInstanceOf(Uint8Array);
+    expect(bound.args[1]).toBe('short');
+  });
+
+  it('leaves numbered placeholders and miscounted statements alone', () => {
+    expect(bindLongTextsAsBytes('SELECT ?1', [long]).sql).toBe('SELECT ?1');
+    expect(bindLongTextsAsBytes('SELECT ?, ?', [long]).args).toEqual([long]);
   });
 });
 

@@ -5,19 +5,81 @@ import { SnapshotWriter } from './snapshot_writer';
 import type { SqlJsPersistence } from './sql_js_persistence';
 import type { OpenDatabaseOptions, SqliteDatabase, SqliteFactory, SqlRow, SqlValue } from './sqlite_database';
 
+/** Texts longer than this are handed to sql.js as UTF-8 bytes: its own text binding is slow for them. */
+const LONG_TEXT = 4096;
+const encoder = new TextEncoder();
+
+/**
+ * sql.js copies a bound text into wasm memory one character at a time (about 10 ms for a 500 KB
+ * form); bytes are copied at once. A long text is therefore bound as its UTF-8 bytes and its
+ * placeholder wrapped in CAST(? AS TEXT), which stores the same text value.
+ */
+export function bindLongTextsAsBytes(sql: string, args: SqlValue[]): { sql: string; args: SqlValue[] } {
+  if (!args.some((a) => typeof a === 'string' && a.length > LONG_TEXT)) return { sql, args };
+  let out = '';
+  let index = 0;
+  let i = 0;
+  while (i < sql.length) {
+    const c = sql[i];
+    const quote = c === "'" || c === '"' || c === '`' ? c : c === '[' ? ']' : null;
+    if (quote) {
+      const end = sql.indexOf(quote, i + 1);
+      const stop = end < 0 ? sql.length : end + 1;
+      out += sql.slice(i, stop);
+      i = stop;
+    } else if (c === '-' && sql[i + 1] === '-') {
+      const end = sql.indexOf('\n', i);
+      const stop = end < 0 ? sql.length : end;
+      out += sql.slice(i, stop);
+      i = stop;
+    } else if (c === '/' && sql[i + 1] === '*') {
+      const end = sql.indexOf('*/', i + 2);
+      const stop = end < 0 ? sql.length : end + 2;
+      out += sql.slice(i, stop);
+      i = stop;
+    } else if (c === '?') {
+      // Numbered placeholders change the positions: leave such a statement as it is.
+      if (/[0-9]/.test(sql[i + 1] ?? '')) return { sql, args };
+      const arg = args[index++];
+      out += typeof arg === 'string' && arg.length > LONG_TEXT ? 'CAST(? AS TEXT)' : '?';
+      i++;
+    } else {
+      out += c;
+      i++;
+    }
+  }
+  if (index !== args.length) return { sql, args };
+  return {
+    sql: out,
+    args: args.map((a) => (typeof a === 'string' && a.length > LONG_TEXT ? encoder.encode(a) : a)),
+  };
+}
+
 class SqlJsDriver implements SqliteDriver {
   constructor(
     private readonly raw: Database,
     private readonly writer: SnapshotWriter,
   ) {}
 
+  /** Called after every (re)open: sql.js reopens the file on each snapshot. */
+  configure(): void {
+    // The file lives in memory and reaches storage only as committed snapshots, so a journal in
+    // memory keeps rollback and saves writing one to the in-memory file system.
+    this.raw.exec('PRAGMA journal_mode = MEMORY');
+  }
+
   async exec(sql: string, args: SqlValue[]): Promise<void> {
-    if (args.length === 0) this.raw.run(sql);
-    else this.raw.run(sql, args);
+    if (args.length === 0) {
+      this.raw.run(sql);
+    } else {
+      const s = bindLongTextsAsBytes(sql, args);
+      this.raw.run(s.sql, s.args);
+    }
   }
 
   async run(sql: string, args: SqlValue[]): Promise<{ changes: number; lastId: number }> {
-    this.raw.run(sql, args);
+    const s = bindLongTextsAsBytes(sql, args);
+    this.raw.run(s.sql, s.args);
     const changes = this.raw.getRowsModified();
     if (changes <= 0) return { changes, lastId: -1 };
     const id = this.raw.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0];
@@ -25,9 +87,10 @@ class SqlJsDriver implements SqliteDriver {
   }
 
   async select(sql: string, args: SqlValue[]): Promise<SqlRow[]> {
-    const stmt = this.raw.prepare(sql);
+    const s = bindLongTextsAsBytes(sql, args);
+    const stmt = this.raw.prepare(s.sql);
     try {
-      if (args.length > 0) stmt.bind(args);
+      if (s.args.length > 0) stmt.bind(s.args);
       const rows: SqlRow[] = [];
       while (stmt.step()) rows.push(stmt.getAsObject() as SqlRow);
       return rows;
@@ -50,7 +113,9 @@ class SqlJsDriver implements SqliteDriver {
 
   // Not async: the snapshot is taken while the caller holds the lock, the save may finish later.
   persist(): Promise<void> {
-    return this.writer.write(this.raw.export());
+    const snapshot = this.raw.export();
+    this.configure();
+    return this.writer.write(snapshot);
   }
 
   async close(): Promise<void> {
@@ -111,6 +176,13 @@ export class SqlJsDatabaseFactory implements SqliteFactory {
     const bytes = await this.persistence.load(path);
     const raw = bytes ? new this.sql.Database(bytes) : new this.sql.Database();
     const writer = new SnapshotWriter((snapshot) => this.persistence.save(path, snapshot));
-    return DriverDatabase.open(path, new SqlJsDriver(raw, writer), options, () => this.opened.delete(path));
+    const driver = new SqlJsDriver(raw, writer);
+    try {
+      driver.configure();
+    } catch (error) {
+      raw.close();
+      throw error;
+    }
+    return DriverDatabase.open(path, driver, options, () => this.opened.delete(path));
   }
 }
