@@ -1,8 +1,10 @@
 import axios, {
   type AxiosAdapter,
   AxiosError,
+  AxiosHeaders,
   type AxiosProgressEvent,
   type GenericAbortSignal,
+  type InternalAxiosRequestConfig,
 } from 'axios';
 
 /**
@@ -41,9 +43,13 @@ export function createConnectTimeoutAdapter(
     const onUpload = config.onUploadProgress;
     const onDownload = config.onDownloadProgress;
     const hasBody = config.data !== undefined && config.data !== null;
+    // A WebView refuses "user-agent" with a console error on every request; the phone's WebView sends
+    // "mobile" as its own user agent instead (Capacitor's overrideUserAgent).
+    const headers = inWebView() ? withoutUserAgent(config.headers) : config.headers;
     try {
       return await inner({
         ...config,
+        headers,
         signal: controller.signal,
         onUploadProgress: hasBody
           ? (event: AxiosProgressEvent) => {
@@ -70,4 +76,16 @@ export function createConnectTimeoutAdapter(
       callerSignal?.removeEventListener?.('abort', onCallerAbort);
     }
   };
+}
+
+function inWebView(): boolean {
+  return typeof window !== 'undefined' && typeof document !== 'undefined';
+}
+
+function withoutUserAgent(
+  headers: InternalAxiosRequestConfig['headers'],
+): InternalAxiosRequestConfig['headers'] {
+  const copy = AxiosHeaders.from(headers);
+  copy.delete('user-agent');
+  return copy;
 }
