@@ -1,0 +1,90 @@
+import type { DioClientFactory } from '../../backend/dio_client_factory';
+import { readEnvelope } from '../../backend/reply_envelope';
+import { JadwalCorridorRouteModel } from '../../modules/jadwal/form/models/jadwal_corridor_route_model';
+import { Employees } from '../../modules/jadwal/koordinator/models/employees';
+import type { EmployeesParams } from '../../modules/jadwal/koordinator/models/employees_params';
+import {
+  getAssignmentTypeValue,
+  type JadwalAssignmentType,
+} from '../../modules/jadwal/koordinator/models/jadwal_assignment_type';
+import type { JadwalKoor } from '../../modules/jadwal/koordinator/models/jadwal_koor';
+import type { CorridorRouteCodeParams } from '../../modules/penilaian/identitas/model/corridor_route_code_params';
+import { AppException } from '../../utils/app_exception';
+import { FormatException } from '../../utils/json_reader';
+import { ApiConstant } from '../constants/api_constant';
+import { WorkInstruction } from './work_instruction';
+
+export const scheduleSaveRefusedMessage = 'Jadwal gagal disimpan';
+
+function list(data: unknown, what: string): unknown[] {
+  if (!Array.isArray(data)) throw new FormatException(`${what} is not a list`);
+  return data;
+}
+
+/** The schedule form's server calls: lookups of corridors, work instructions and officers, and saves. */
+export class JadwalFormRepository {
+  constructor(private readonly factory: DioClientFactory) {}
+
+  /** The corridors and routes that match the search; an empty list for any refusal. */
+  async getCorridor(params: CorridorRouteCodeParams, token: string): Promise<JadwalCorridorRouteModel[]> {
+    const reply = await this.factory
+      .createDioClient()
+      .withAuthToken(token)
+      .get(ApiConstant.corridorAndRoute, { query: params.toJson() });
+    const envelope = readEnvelope(reply);
+    if (!envelope.success) return [];
+    return list(envelope.data, 'The corridor list').map((item) => JadwalCorridorRouteModel.fromJson(item));
+  }
+
+  /** The work instruction of the type; null for a refusal. */
+  async getWorkInstruction(
+    token: string,
+    type: JadwalAssignmentType | null,
+  ): Promise<WorkInstruction | null> {
+    const reply = await this.factory
+      .createDioClient()
+      .withAuthToken(token)
+      .get(ApiConstant.workInstruction(getAssignmentTypeValue(type)));
+    const envelope = readEnvelope(reply);
+    if (!envelope.success || envelope.data === null) return null;
+    return WorkInstruction.fromJson(envelope.data);
+  }
+
+  /** The officers available on the day; null for a refusal or when the server sends none. */
+  async getOfficerList(params: EmployeesParams, token: string): Promise<Employees[] | null> {
+    const reply = await this.factory
+      .createDioClient()
+      .withAuthToken(token)
+      .get(ApiConstant.jadwalOfficers, { query: params.toMap() });
+    const envelope = readEnvelope(reply);
+    if (!envelope.success || envelope.data === null) return null;
+    return list(envelope.data, 'The officer list').map((item) => Employees.fromJson(item));
+  }
+
+  /** Saves a schedule that has a server id. */
+  async updateJadwalDraft(jadwal: JadwalKoor, token: string): Promise<void> {
+    if (jadwal.id === null || jadwal.id === '') {
+      throw new AppException('Jadwal belum tersimpan di server');
+    }
+    const reply = await this.factory
+      .createDioClient()
+      .withAuthToken(token)
+      .put(ApiConstant.updateScheduleDraftById(jadwal.id), jadwal.toJson());
+    this.requireSuccess(reply);
+  }
+
+  /** Saves a new schedule as a server draft. */
+  async submitJadwalDraft(jadwal: JadwalKoor, token: string): Promise<void> {
+    const reply = await this.factory
+      .createDioClient()
+      .withAuthToken(token)
+      .withQueryParams({ isDraft: 'true' })
+      .post(ApiConstant.jadwalSaveAsDraft, jadwal.toJson());
+    this.requireSuccess(reply);
+  }
+
+  private requireSuccess(reply: { statusCode: number; data: unknown }): void {
+    const envelope = readEnvelope(reply);
+    if (!envelope.success) throw new AppException(envelope.message ?? scheduleSaveRefusedMessage);
+  }
+}

@@ -1,0 +1,27 @@
+/**
+ * A plain failure raised with a message. Its text form is "Exception: " and the message, which is
+ * what a state holder stores and a screen shows (`String(error)`).
+ */
+export class AppException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'Exception';
+  }
+}
+
+/** The text form of any failure, as state holders keep it. */
+export function errorText(error: unknown): string {
+  return String(error);
+}
+
+/** A failure whose text is the server's message alone, without a prefix. */
+export class ServerMessageException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ServerMessageException';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
