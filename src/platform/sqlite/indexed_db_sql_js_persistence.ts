@@ -15,7 +15,11 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
-/** The browser build's database files: one IndexedDB record per file, the whole file as bytes. */
+/**
+ * The browser build's database files: one IndexedDB record per file, the whole file as a Blob
+ * (Chromium stores a 5 MB Blob in about half the time of the same bytes as an array). Writes ask
+ * for strict durability: a save that resolved is on disk.
+ */
 export class IndexedDbSqlJsPersistence implements SqlJsPersistence {
   private connection: Promise<IDBDatabase> | null = null;
 
@@ -29,15 +33,16 @@ export class IndexedDbSqlJsPersistence implements SqlJsPersistence {
     const tx = (await this.db()).transaction(this.storeName, 'readonly');
     const value: unknown = await request(tx.objectStore(this.storeName).get(path));
     if (value === undefined) return null;
+    if (value instanceof Blob) return new Uint8Array(await value.arrayBuffer());
     if (value instanceof Uint8Array) return value;
     if (value instanceof ArrayBuffer) return new Uint8Array(value);
     throw new Error(`The stored file ${path} is not a byte array`);
   }
 
   async save(path: string, bytes: Uint8Array): Promise<void> {
-    const tx = (await this.db()).transaction(this.storeName, 'readwrite');
+    const tx = (await this.db()).transaction(this.storeName, 'readwrite', { durability: 'strict' });
     const finished = done(tx);
-    tx.objectStore(this.storeName).put(bytes, path);
+    tx.objectStore(this.storeName).put(new Blob([bytes as Uint8Array<ArrayBuffer>]), path);
     await finished;
   }
 
@@ -47,7 +52,7 @@ export class IndexedDbSqlJsPersistence implements SqlJsPersistence {
   }
 
   async remove(path: string): Promise<void> {
-    const tx = (await this.db()).transaction(this.storeName, 'readwrite');
+    const tx = (await this.db()).transaction(this.storeName, 'readwrite', { durability: 'strict' });
     const finished = done(tx);
     tx.objectStore(this.storeName).delete(path);
     await finished;
