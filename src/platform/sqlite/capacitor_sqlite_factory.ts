@@ -105,7 +105,12 @@ export class CapacitorSqliteFactory implements SqliteFactory {
   private async openFile(path: string, options: OpenDatabaseOptions): Promise<SqliteDatabase> {
     const name = CapacitorSqliteFactory.nameOf(path);
     const connection = await this.connect(name);
-    await connection.open();
+    try {
+      await connection.open();
+    } catch (error) {
+      await this.sqlite.closeConnection(name, false).catch(() => undefined);
+      throw error;
+    }
     const release = async () => {
       this.opened.delete(path);
       await this.sqlite.closeConnection(name, false);

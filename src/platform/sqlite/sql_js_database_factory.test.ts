@@ -231,6 +231,32 @@ describe('SqlJsDatabaseFactory: persistence', () => {
     expect(await (await later.openDatabase(PATH, { version: 1 })).query('T')).toEqual([{ id: 'a', v: '1' }]);
   });
 
+  it('stores writes made while a save is running, skipping only snapshots a newer one contains', async () => {
+    const persistence = new MemorySqlJsPersistence();
+    const { db } = await openFresh(persistence);
+    const save = persistence.save.bind(persistence);
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const spy = vi.spyOn(persistence, 'save').mockImplementation(async (path, bytes) => {
+      await gate;
+      return save(path, bytes);
+    });
+    const writes = ['a', 'b', 'c', 'd'].map((id) => db.insert('T', { id, v: id }));
+    await new Promise((r) => setTimeout(r, 5));
+    release();
+    await Promise.all(writes);
+    expect(spy).toHaveBeenCalledTimes(2);
+    const later = await SqlJsDatabaseFactory.inMemory(persistence);
+    expect((await (await later.openDatabase(PATH, { version: 1 })).query('T')).map((r) => r.id)).toEqual([
+      'a',
+      'b',
+      'c',
+      'd',
+    ]);
+  });
+
   it('deletes a database: closed, removed, and created anew on the next open', async () => {
     const { factory, db } = await openFresh();
     await db.insert('T', { id: 'a', v: '1' });
