@@ -1,0 +1,13 @@
+import type { TindakLanjutKoorEnum } from '../models/tindak_lanjut_koor_enum';
+
+/** The argument of "/tindak-lanjut-koor-detail": the follow-up to open and what to do after a submit. */
+export class TindakLanjutKoorDetailArgs {
+  constructor(
+    /** The follow-up's id; never empty. */
+    readonly targetItemId: string,
+    /** The status as the caller knows it; it decides the tabs and whether decisions can be made. */
+    readonly status: TindakLanjutKoorEnum,
+    /** Called by the page with true after a successful submission of the decisions, never otherwise. */
+    readonly onSubmitted: (submitted: boolean) => void,
+  ) {}
+}
