@@ -20,6 +20,7 @@ export function androidResourceName(reference: string): string {
 export class CapacitorLocalNotifications implements LocalNotifications {
   private smallIcon: string | undefined;
   private tapHandle: Promise<PluginListenerHandle> | null = null;
+  private onTap: ((payload: string | null) => void) | null = null;
 
   constructor(
     private readonly plugin: LocalNotificationsPlugin = Plugin,
@@ -28,10 +29,11 @@ export class CapacitorLocalNotifications implements LocalNotifications {
 
   async initialize(setup: LocalNotificationsSetup): Promise<void> {
     this.smallIcon = androidResourceName(setup.smallIcon);
+    this.onTap = setup.onTap;
     if (!this.tapHandle) {
       this.tapHandle = this.plugin.addListener('localNotificationActionPerformed', (action) => {
         const extra = action.notification.extra as { payload?: unknown } | null | undefined;
-        setup.onTap(typeof extra?.payload === 'string' ? extra.payload : null);
+        this.onTap?.(typeof extra?.payload === 'string' ? extra.payload : null);
       });
     }
     await this.tapHandle;
