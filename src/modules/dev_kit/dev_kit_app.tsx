@@ -1,0 +1,28 @@
+import { useState } from 'react';
+import { SizeConfig } from '../../config/size_config';
+import { Navigator, type RouteSettings } from '../../framework/navigation/navigator';
+import type { RouteSpec } from '../../framework/navigation/navigator_route';
+import { NavigatorView } from '../../framework/navigation/navigator_view';
+import { WORK_INSTRUCTION_ROUTE } from '../../widgets/text_fields/rounded_text_field_multi_line';
+import { WToastHost } from '../../widgets/toast/w_toast_host';
+import { DevKitInstructionEditor } from './views/dev_kit_instruction_editor';
+import { DevKitView } from './views/dev_kit_view';
+
+function generateRoute(settings: RouteSettings): RouteSpec {
+  if (settings.name === WORK_INSTRUCTION_ROUTE) return { builder: () => <DevKitInstructionEditor /> };
+  return { builder: () => <DevKitView /> };
+}
+
+/** The development kit page on a navigator of its own (development builds only). */
+export function DevKitApp() {
+  const [navigator] = useState(() => {
+    SizeConfig.init();
+    return new Navigator({ onGenerateRoute: generateRoute, initialRoute: '/kit' });
+  });
+  return (
+    <>
+      <NavigatorView navigator={navigator} root />
+      <WToastHost />
+    </>
+  );
+}
