@@ -151,4 +151,35 @@ test.describe('the control kit page', () => {
     await corridor.fill('zzz');
     await expect(page.getByText('data tidak ditemukan')).toBeVisible();
   });
+
+  test('tabs follow a swipe of their pages', async ({ page }) => {
+    await openKit(page);
+    const frame = page.getByTestId('kit-tabs-frame');
+    await frame.scrollIntoViewIfNeeded();
+    // 56 for the title row and 48 for the tab bar.
+    expect((await box(frame.getByTestId('w-navigation-header'))).height).toBe(104);
+    const tabs = frame.getByRole('tab');
+    await tabs.nth(1).click();
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(frame.getByText('Halaman Disetujui')).toBeVisible();
+    const pages = frame.getByRole('tabpanel').first().locator('..');
+    await pages.evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
+    await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+    await expect(frame.getByText('Halaman Ditolak dengan judul panjang sekali')).toBeVisible();
+    // The page that left the view is disposed.
+    await expect(frame.getByText('Halaman Disetujui')).toHaveCount(0);
+    const indicator = await box(frame.locator('[role=tablist] > span[aria-hidden]'));
+    const selected = await box(tabs.nth(2));
+    expect(indicator).toMatchObject({ x: selected.x, width: selected.width, height: 4 });
+    expect(indicator.y + indicator.height).toBe(selected.y + selected.height);
+  });
+
+  test('a tick box keeps its 18 by 33 footprint', async ({ page }) => {
+    await openKit(page);
+    const box18 = page.getByRole('checkbox', { name: 'Isi Semua' });
+    await box18.scrollIntoViewIfNeeded();
+    expect(await box(box18)).toMatchObject({ width: 18, height: 33 });
+    await box18.click();
+    await expect(box18).not.toBeChecked();
+  });
 });
