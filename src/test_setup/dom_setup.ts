@@ -1,3 +1,6 @@
+import { cleanup } from '@testing-library/react';
+import { afterEach } from 'vitest';
+
 // jsdom lacks these observers; the list views and the kit only need them to exist.
 class NoopObserver {
   observe(): void {}
@@ -11,3 +14,8 @@ class NoopObserver {
 const g = globalThis as Record<string, unknown>;
 if (!('IntersectionObserver' in g)) g.IntersectionObserver = NoopObserver;
 if (!('ResizeObserver' in g)) g.ResizeObserver = NoopObserver;
+
+// Without test globals Testing Library cannot register its own cleanup.
+afterEach(() => {
+  cleanup();
+});
