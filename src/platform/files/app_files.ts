@@ -1,0 +1,39 @@
+import type { DeviceFile } from '../../modules/user/user_profile/models/file_model_dto';
+
+/**
+ * The application's own files: the temporary directory and files in it by path. Photos picked or
+ * recompressed on the device are kept here, so that an upload that failed can find them again.
+ */
+export interface AppFiles {
+  /** The absolute path of the temporary (cache) directory, without a trailing "/". */
+  temporaryDirectory(): Promise<string>;
+  /** Creates or replaces the file; resolves once the bytes are stored. */
+  writeFile(path: string, bytes: Uint8Array | Blob): Promise<DeviceFile>;
+  /** The file at `path`, or null when there is none. */
+  readFile(path: string): Promise<DeviceFile | null>;
+}
+
+const mimeTypes: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  pdf: 'application/pdf',
+};
+
+/** The media type of a file by its extension; "" when it is not known. */
+export function mimeTypeOf(path: string): string {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : (mimeTypes[name.slice(dot + 1).toLowerCase()] ?? '');
+}
+
+/** A Blob of `bytes` typed by the path's extension. */
+export function blobOf(path: string, bytes: Uint8Array | Blob): Blob {
+  const type = mimeTypeOf(path);
+  if (bytes instanceof Blob)
+    return bytes.type === type || type === '' ? bytes : bytes.slice(0, bytes.size, type);
+  return new Blob([bytes as Uint8Array<ArrayBuffer>], { type });
+}
