@@ -1,0 +1,65 @@
+import { type APIRequestContext, type BrowserContext, expect, type Page } from '@playwright/test';
+import { DEMO_PASSWORD } from '../dev-server/data/users';
+import { e2ePorts } from './ports';
+
+export const apiUrl = `http://127.0.0.1:${e2ePorts.api}`;
+
+export const accounts = {
+  officer: 'petugas@velta.example',
+  coordinator: 'koordinator@velta.example',
+  firstLogin: 'baru@velta.example',
+} as const;
+
+export { DEMO_PASSWORD };
+
+/** Back to the demo data, so that a test never meets what an earlier one changed. */
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  const reply = await request.post(`${apiUrl}/__test/reset`);
+  expect(reply.ok()).toBe(true);
+}
+
+/** A location that the gate accepts: the permission granted and a position to give. */
+export async function allowLocation(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -6.2, longitude: 106.8 });
+}
+
+/** Opens the application and goes past the onboarding page of a first start to the sign-in page. */
+export async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  const onboarding = page.getByTestId('page-UserLoginOnboardingView');
+  const login = page.getByTestId('page-UserLoginView');
+  await expect(onboarding.or(login)).toBeVisible();
+  if (await onboarding.isVisible()) await page.getByTestId('login_onBoarding').click();
+  await expect(login).toBeVisible();
+}
+
+export async function fillSignIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('loginForm_view_emailInput_textField').fill(email);
+  await page.getByTestId('loginForm_view_passwordInput_textField').fill(password);
+  await page.getByTestId('loginForm_view_continue_raisedButton').click();
+}
+
+/** Signs in from a fresh start and waits for the home screen (the location gate may cover it). */
+export async function signIn(page: Page, email: string, password: string = DEMO_PASSWORD): Promise<void> {
+  await openSignIn(page);
+  await fillSignIn(page, email, password);
+  await expect(page.getByTestId('home-screen')).toBeAttached();
+}
+
+/** The labels of the home screen's bottom bar, in order. */
+export function homeTabLabels(page: Page): Promise<string[]> {
+  return page.getByRole('navigation', { name: 'Menu utama' }).getByRole('button').allInnerTexts();
+}
+
+/** The device's back button, as the development build lets a test press it. */
+export async function pressDeviceBack(page: Page): Promise<void> {
+  await page.evaluate(() => window.dispatchEvent(new Event('velta:back-button')));
+}
+
+/** The route names on the root navigator's stack, bottom first (unnamed pages give ""). */
+export async function routeNames(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid="navigator"] > [data-route-kind="page"]')
+    .evaluateAll((layers) => layers.map((l) => (l as HTMLElement).dataset.routeName ?? ''));
+}

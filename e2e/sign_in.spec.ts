@@ -1,0 +1,93 @@
+import { expect, test } from '@playwright/test';
+import {
+  accounts,
+  allowLocation,
+  DEMO_PASSWORD,
+  fillSignIn,
+  homeTabLabels,
+  openSignIn,
+  resetServer,
+  signIn,
+} from './app_support';
+
+test.beforeEach(async ({ request, context }) => {
+  await resetServer(request);
+  await allowLocation(context);
+});
+
+test('a first start shows the onboarding page, "Masuk" opens sign-in; the next start goes straight to it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  const onboarding = page.getByTestId('page-UserLoginOnboardingView');
+  await expect(onboarding).toBeVisible();
+  await expect(onboarding.getByText('Kualitas layanan Korvana')).toBeVisible();
+  await page.getByTestId('login_onBoarding').click();
+  await expect(page.getByTestId('page-UserLoginView')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId('page-UserLoginView')).toBeVisible();
+  await expect(onboarding).toHaveCount(0);
+});
+
+test('the officer gets the officer tabs', async ({ page }) => {
+  await signIn(page, accounts.officer);
+  expect(await homeTabLabels(page)).toEqual(['Penilaian', 'Jadwal', 'Riwayat', 'Akun']);
+  await expect(page.getByTestId('page-PetugasPenilaianView')).toBeVisible();
+  await page.getByRole('button', { name: 'Riwayat' }).click();
+  await expect(page.getByTestId('page-RiwayatPetugasScreen')).toBeVisible();
+  await expect(page.getByTestId('page-PetugasPenilaianView')).toHaveCount(0);
+});
+
+test('the coordinator gets the coordinator tabs', async ({ page }) => {
+  await signIn(page, accounts.coordinator);
+  expect(await homeTabLabels(page)).toEqual(['Penilaian', 'Jadwal', 'Tindak Lanjut', 'Akun']);
+  await expect(page.getByTestId('page-PenilaianKoor')).toBeVisible();
+  await page.getByRole('button', { name: 'Tindak Lanjut' }).click();
+  await expect(page.getByTestId('page-TindakLanjutKoor')).toBeVisible();
+});
+
+test('a wrong password and an unknown e-mail are marked under their fields', async ({ page }) => {
+  await openSignIn(page);
+  await fillSignIn(page, accounts.officer, 'salah123');
+  await expect(page.getByText('Kata sandi anda salah')).toBeVisible();
+  await expect(page.getByText('Email anda tidak terdaftar')).toHaveCount(0);
+  // The page stays for another try, and the button with it.
+  await expect(page.getByTestId('loginForm_view_continue_raisedButton')).toBeEnabled();
+
+  await fillSignIn(page, 'siapa@velta.example', DEMO_PASSWORD);
+  await expect(page.getByText('Email anda tidak terdaftar')).toBeVisible();
+  // Editing the password cleared its mark; the e-mail's mark stays until the e-mail is edited.
+  await expect(page.getByText('Kata sandi anda salah')).toHaveCount(0);
+  await page.getByTestId('loginForm_view_passwordInput_textField').fill('lain123');
+  await expect(page.getByText('Email anda tidak terdaftar')).toBeVisible();
+  await page.getByTestId('loginForm_view_emailInput_textField').fill(accounts.officer);
+  await expect(page.getByText('Email anda tidak terdaftar')).toHaveCount(0);
+});
+
+test('the form checks the e-mail as it is typed and keeps "Masuk" off until both fields hold text', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  const email = page.getByTestId('loginForm_view_emailInput_textField');
+  const button = page.getByTestId('loginForm_view_continue_raisedButton');
+  await expect(button).toBeDisabled();
+  await email.fill('petugas');
+  await expect(page.getByText('Format email salah')).toBeVisible();
+  await email.fill('');
+  await expect(page.getByText('Email tidak boleh kosong')).toBeVisible();
+  await email.fill(accounts.officer);
+  await expect(button).toBeDisabled();
+  await page.getByTestId('loginForm_view_passwordInput_textField').fill('x');
+  await expect(button).toBeEnabled();
+});
+
+test('a reload keeps the user signed in and lands on home', async ({ page }) => {
+  await signIn(page, accounts.coordinator);
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(await homeTabLabels(page)).toEqual(['Penilaian', 'Jadwal', 'Tindak Lanjut', 'Akun']);
+  // The sign-in page of the signed-out report before the restored one is gone.
+  await expect(page.getByTestId('page-UserLoginView')).toHaveCount(0);
+});

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../../main/widgets/placeholder_page';
+
+/** The officer's schedule history. */
+export function JadwalPetugasHistory() {
+  return <PlaceholderPage title="Riwayat Jadwal" page="JadwalPetugasHistory" />;
+}

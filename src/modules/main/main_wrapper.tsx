@@ -1,0 +1,154 @@
+import { useEffect, useState } from 'react';
+import { AppConfig, Flavor } from '../../config/flavor';
+import { BlocProvider, useBloc, useBlocListener } from '../../framework/bloc/bloc_provider';
+import { RepositoryProvider } from '../../framework/bloc/repository_provider';
+import { Navigator, withName } from '../../framework/navigation/navigator';
+import { type BackEventSource, NavigatorView } from '../../framework/navigation/navigator_view';
+import { appLifecycle } from '../../platform/lifecycle/app_lifecycle_holder';
+import { CacheDatabase } from '../../services/local_storage/cache_database';
+import { logError } from '../../utils/log_utils';
+import { WToastHost } from '../../widgets/toast/w_toast_host';
+import { UserAuthenticationBloc } from '../user/user_authentication/bloc/user_authentication_bloc';
+import { type MainWrapperViewState, mainHomeState, mainWrapperState } from './main_global_keys';
+import { type MainRepositories, providedRepositories } from './main_repositories';
+import { MainWrapperAuthLoading } from './main_wrapper_auth_loading';
+import { MainRoutes, MainWrapperRoute, preloadFirstPages } from './main_wrapper_route';
+import { MainPushHandler } from './push/main_push_handler';
+import type { PushNavigationHost } from './push/push_navigation_host';
+
+/** A development build's stand-in for the device's back button: `window.dispatchEvent(new Event(...))`. */
+export const devBackButtonEvent = 'velta:back-button';
+
+/** What the push dispatch reaches of the root view and the home screen, read anew at each use. */
+export const mainPushNavigationHost: PushNavigationHost = {
+  get hasRootView() {
+    return mainWrapperState.currentState !== null;
+  },
+  get hasHomeScreen() {
+    const root = mainWrapperState.currentState;
+    if (root === null || mainHomeState.currentState === null) return false;
+    return root.navigator.routes.some(withName(MainRoutes.home));
+  },
+  popToHome() {
+    mainWrapperState.currentState?.navigator.popUntil(withName(MainRoutes.home));
+  },
+  selectHomeTab(index) {
+    mainHomeState.currentState?.onMenuItemSelected(index);
+  },
+  pushNamed(name, argument) {
+    void mainWrapperState.currentState?.navigator.pushNamed(name, { arguments: argument });
+  },
+};
+
+/**
+ * The device's back button: it pops one route; on the first page, where there is nothing to pop,
+ * the application goes to the background as the system would do.
+ */
+export function deviceBackEvents(navigator: Navigator): BackEventSource {
+  return (onBack) => {
+    const press = () => {
+      void onBack()
+        .then((popped) => {
+          if (!popped && !navigator.canPop()) return appLifecycle().leaveApp();
+        })
+        .catch((error: unknown) => logError('The back button could not be handled', error));
+    };
+    const stopDevice = appLifecycle().onBackButton(press);
+    if (AppConfig.flavor === Flavor.prod) return stopDevice;
+    window.addEventListener(devBackButtonEvent, press);
+    return () => {
+      stopDevice();
+      window.removeEventListener(devBackButtonEvent, press);
+    };
+  };
+}
+
+export interface MainWrapperProps {
+  repositories: MainRepositories;
+  /** Settles when the local database engine is ready; the sign-in's database upgrade waits for it. */
+  databaseReady?: Promise<void>;
+  /** The push handling; built from the root view's host when absent. */
+  pushHandler?: MainPushHandler;
+}
+
+/**
+ * The root view: provides thirteen repositories (not `UserRepository`) to every screen, owns the
+ * one authentication state holder and starts the push handling once.
+ */
+export function MainWrapper({
+  repositories,
+  databaseReady = Promise.resolve(),
+  pushHandler,
+}: MainWrapperProps) {
+  const [push] = useState(() => pushHandler ?? new MainPushHandler(mainPushNavigationHost));
+
+  useEffect(() => {
+    const stop = push.start();
+    // A dispatch that arrived before the home screen existed is carried out once it is there.
+    const stopWatching = mainHomeState.listen((home) => {
+      if (home) push.homeScreenReady();
+    });
+    return () => {
+      stopWatching();
+      stop();
+    };
+  }, [push]);
+
+  useEffect(() => {
+    // After the first page is on screen, so that it is never slowed down by them.
+    const timer = setTimeout(preloadFirstPages, 300);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <RepositoryProvider repositories={providedRepositories(repositories)}>
+      <BlocProvider
+        create={() =>
+          new UserAuthenticationBloc(repositories.authenticationRepository, repositories.userRepository, {
+            initDatabase: () => databaseReady.then(() => new CacheDatabase().initDatabase()),
+          })
+        }
+      >
+        <MainWrapperView />
+      </BlocProvider>
+    </RepositoryProvider>
+  );
+}
+
+interface ViewState extends MainWrapperViewState {
+  readonly route: MainWrapperRoute;
+  readonly authLoading: MainWrapperAuthLoading;
+  readonly backEvents: BackEventSource;
+}
+
+/** The application below the providers: the navigator, whose first page is the splash page. */
+export function MainWrapperView() {
+  const authentication = useBloc(UserAuthenticationBloc);
+  const [view] = useState<ViewState>(() => {
+    const route = new MainWrapperRoute();
+    const navigator = new Navigator({
+      onGenerateRoute: (settings) => route.generateRoute(settings),
+      initialRoute: MainRoutes.splash,
+    });
+    return {
+      navigator,
+      route,
+      authLoading: new MainWrapperAuthLoading(),
+      backEvents: deviceBackEvents(navigator),
+    };
+  });
+
+  useEffect(() => mainWrapperState.attach(view), [view]);
+
+  // Every state after the listener started; not awaited, but followed in order.
+  useBlocListener(authentication, (state) => {
+    void view.authLoading.follow(state, view.navigator);
+  });
+
+  return (
+    <>
+      <NavigatorView navigator={view.navigator} root backEvents={view.backEvents} />
+      <WToastHost />
+    </>
+  );
+}

@@ -1,0 +1,401 @@
+import { type ComponentType, isValidElement, lazy, type ReactElement, type ReactNode } from 'react';
+import type { RouteSettings } from '../../framework/navigation/navigator';
+import type { RouteSpec } from '../../framework/navigation/navigator_route';
+import { UserLevelEnum } from '../../services/auth/models/user_level_enum';
+import type { WorkInstructionEditArguments } from '../../widgets/text_fields/rounded_text_field_multi_line';
+import { JadwalFormViewArgs } from '../jadwal/form/views/jadwal_form_view_args';
+import { JadwalPetugasHistoryPreviewArgs } from '../jadwal/petugas/views/jadwal_petugas_history_preview_args';
+import { PenilaianKoordinatorDetailArgs } from '../penilaian/koordinator/views/penilaian_koordinator_detail_args';
+import { PenilaianKoordinatorPreviewImageFullArgs } from '../penilaian/koordinator/views/penilaian_koordinator_preview_image_full_args';
+import { PenilaianKoordinatorPreviewRejectArgs } from '../penilaian/koordinator/views/penilaian_koordinator_preview_reject_args';
+import { PenilaianPetugasFormArgs } from '../penilaian/petugas/views/form/penilaian_petugas_form_args';
+import { PenilaianPetugasFormCategorySearchArgs } from '../penilaian/petugas/views/form/penilaian_petugas_form_category_search_args';
+import { PenilaianPetugasPreviewArgs } from '../penilaian/petugas/views/preview/penilaian_petugas_preview_args';
+import { PenilaianPetugasPreviewImageFullArgs } from '../penilaian/petugas/views/preview/penilaian_petugas_preview_image_full_args';
+import { RiwayatPetugasPreviewArgs } from '../riwayat/petugas/views/riwayat_petugas_preview_args';
+import { TindakLanjutKoorDetailArgs } from '../tindak_lanjut/koordinator/views/tindak_lanjut_koor_detail_args';
+import { UserChangePasswordViewArgs } from '../user/user_change_password/views/user_change_password_view_args';
+import { UserOTPViewArgs } from '../user/user_otp/views/user_otp_view_args';
+import { MainSplashView } from './views/main_splash_view';
+import { RoutePageFrame } from './widgets/route_page_frame';
+
+/** The route names of the table. */
+export const MainRoutes = {
+  splash: '/',
+  home: '/home',
+  login: '/login',
+  onboardingLogin: '/onboarding-login',
+  userOtp: '/user-otp',
+  profile: '/profile',
+  changePassword: '/changePassword',
+  forgotPassword: '/forgotPassword',
+  profileDetail: '/profile-detail',
+  profileSpt: '/profile-spt',
+  jadwalForm: '/jadwal-form',
+  jadwalDraftKoor: '/jadwal-draft-koor',
+  ikForm: '/ik-form',
+  locationPermission: '/location-permission',
+  jadwalPetugas: '/jadwal-petugas',
+  jadwalPetugasHistory: '/jadwal-petugas-history',
+  penilaianPetugasForm: '/penilaian-petugas-form',
+  penilaianPetugasPreview: '/penilaian-petugas-preview',
+  penilaianPetugasSearch: '/penilaian-petugas-search',
+  penilaianPetugasDraft: '/penilaian-petugas-draft',
+  penilaianPetugasPreviewImage: '/penilaian-petugas-preview-image',
+  riwayatPetugasPreview: '/riwayat-petugas-preview',
+  tindakLanjutKoor: '/tindak-lanjut-koor',
+  tindakLanjutKoorDetail: '/tindak-lanjut-koor-detail',
+  penilaianKoorDetail: '/penilaian-koor-detail',
+  penilaianKoorRejectPreview: '/penilaian-koor-reject-preview',
+  penilaianKoorPreviewImage: '/penilaian-koor-preview-image',
+  tindakLanjutKoorDetailImage: '/tindak-lanjut-koor-detail-image',
+  photoGallery: '/photo-gallery',
+  riwayatJadwalPetugasPreview: '/riwayat-jadwal-petugas-preview',
+} as const;
+
+export type MainRouteName = (typeof MainRoutes)[keyof typeof MainRoutes];
+
+/** A push with a missing argument, or one of another type: nothing is pushed. */
+export class RouteArgumentError extends Error {
+  constructor(route: string, expected: string) {
+    super(`The route "${route}" needs ${expected} as its argument`);
+    this.name = 'RouteArgumentError';
+  }
+}
+
+/** A page whose code is loaded the first time it is opened. */
+function page<P extends object, K extends string>(
+  load: () => Promise<Record<K, ComponentType<P>>>,
+  name: K,
+): ComponentType<P> {
+  return lazy<ComponentType<P>>(async () => ({ default: (await load())[name] }));
+}
+
+const MainHomeNavigationScreen = page(
+  () => import('./views/main_home_navigation_screen'),
+  'MainHomeNavigationScreen',
+);
+const MainLocationView = page(() => import('./views/main_location_view'), 'MainLocationView');
+const UserLoginView = page(() => import('../user/user_login/views/user_login_view'), 'UserLoginView');
+const UserLoginOnboardingView = page(
+  () => import('../user/user_login/views/user_login_onboarding_view'),
+  'UserLoginOnboardingView',
+);
+const UserOTPView = page(() => import('../user/user_otp/views/user_otp_view'), 'UserOTPView');
+const UserProfileView = page(() => import('../user/user_profile/views/user_profile_view'), 'UserProfileView');
+const UserChangePasswordView = page(
+  () => import('../user/user_change_password/views/user_change_password_view'),
+  'UserChangePasswordView',
+);
+const UserForgotPasswordView = page(
+  () => import('../user/user_forgot_password/views/user_forgot_password_view'),
+  'UserForgotPasswordView',
+);
+const UserProfileDetailView = page(
+  () => import('../user/user_profile/views/user_profile_detail_view'),
+  'UserProfileDetailView',
+);
+const UserProfileSPTView = page(
+  () => import('../user/user_spt/views/user_profile_spt_view'),
+  'UserProfileSPTView',
+);
+const JadwalFormView = page(() => import('../jadwal/form/views/jadwal_form_view'), 'JadwalFormView');
+const JadwalDraftKoor = page(
+  () => import('../jadwal/koordinator/views/jadwal_draft_koor'),
+  'JadwalDraftKoor',
+);
+const JadwalFormInstruksiKerjaView = page(
+  () => import('../jadwal/form/views/jadwal_form_instruksi_kerja_view'),
+  'JadwalFormInstruksiKerjaView',
+);
+const JadwalPetugas = page(() => import('../jadwal/petugas/views/jadwal_petugas'), 'JadwalPetugas');
+const JadwalPetugasHistory = page(
+  () => import('../jadwal/petugas/views/jadwal_petugas_history'),
+  'JadwalPetugasHistory',
+);
+const JadwalPetugasHistoryPreview = page(
+  () => import('../jadwal/petugas/views/jadwal_petugas_history_preview'),
+  'JadwalPetugasHistoryPreview',
+);
+const PenilaianPetugasForm = page(
+  () => import('../penilaian/petugas/views/form/penilaian_petugas_form'),
+  'PenilaianPetugasForm',
+);
+const PenilaianPetugasPreview = page(
+  () => import('../penilaian/petugas/views/preview/penilaian_petugas_preview'),
+  'PenilaianPetugasPreview',
+);
+const PenilaianPetugasFormCategorySearch = page(
+  () => import('../penilaian/petugas/views/form/penilaian_petugas_form_category_search'),
+  'PenilaianPetugasFormCategorySearch',
+);
+const PenilaianPetugasDraft = page(
+  () => import('../penilaian/petugas/views/draft/penilaian_petugas_draft'),
+  'PenilaianPetugasDraft',
+);
+const PenilaianPetugasPreviewImageFull = page(
+  () => import('../penilaian/petugas/views/preview/penilaian_petugas_preview_image_full'),
+  'PenilaianPetugasPreviewImageFull',
+);
+const RiwayatPetugasPreview = page(
+  () => import('../riwayat/petugas/views/riwayat_petugas_preview'),
+  'RiwayatPetugasPreview',
+);
+const TindakLanjutKoor = page(
+  () => import('../tindak_lanjut/koordinator/views/tindak_lanjut_koor'),
+  'TindakLanjutKoor',
+);
+const TindakLanjutKoorDetail = page(
+  () => import('../tindak_lanjut/koordinator/views/tindak_lanjut_koor_detail'),
+  'TindakLanjutKoorDetail',
+);
+const PenilaianKoordinatorDetail = page(
+  () => import('../penilaian/koordinator/views/penilaian_koordinator_detail'),
+  'PenilaianKoordinatorDetail',
+);
+const PenilaianKoordinatorPreviewReject = page(
+  () => import('../penilaian/koordinator/views/penilaian_koordinator_preview_reject'),
+  'PenilaianKoordinatorPreviewReject',
+);
+const PenilaianKoordinatorPreviewImageFull = page(
+  () => import('../penilaian/koordinator/views/penilaian_koordinator_preview_image_full'),
+  'PenilaianKoordinatorPreviewImageFull',
+);
+const TindakLanjutKoorDetailImageFull = page(
+  () => import('../tindak_lanjut/koordinator/views/tindak_lanjut_koor_detail_image_full'),
+  'TindakLanjutKoorDetailImageFull',
+);
+const PhotoGallery = page(() => import('../../widgets/photo_gallery/photo_gallery'), 'PhotoGallery');
+
+/** Starts loading the pages that follow the splash page, so that they open without a wait. */
+export function preloadFirstPages(): void {
+  void import('../user/user_login/views/user_login_view').catch(() => {});
+  void import('../user/user_login/views/user_login_onboarding_view').catch(() => {});
+  void import('./views/main_home_navigation_screen').catch(() => {});
+}
+
+type ClassOf<T> = abstract new (...args: never[]) => T;
+
+function instance<T>(route: string, argument: unknown, type: ClassOf<T>, expected: string): T {
+  if (!(argument instanceof type)) throw new RouteArgumentError(route, `a ${expected}`);
+  return argument;
+}
+
+function userLevel(route: string, argument: unknown): UserLevelEnum | null {
+  if (argument === undefined || argument === null) return null;
+  if (Object.values<unknown>(UserLevelEnum).includes(argument)) return argument as UserLevelEnum;
+  throw new RouteArgumentError(route, 'a UserLevelEnum or nothing');
+}
+
+function flag(route: string, argument: unknown): boolean {
+  if (typeof argument !== 'boolean') throw new RouteArgumentError(route, 'a boolean');
+  return argument;
+}
+
+function element(route: string, argument: unknown): ReactElement {
+  if (!isValidElement(argument)) throw new RouteArgumentError(route, 'a display element');
+  return argument;
+}
+
+/** The work-instruction editor is opened with a plain record of two texts. */
+function workInstruction(route: string, argument: unknown): WorkInstructionEditArguments {
+  const record = argument as Partial<WorkInstructionEditArguments> | null;
+  if (typeof record !== 'object' || record === null) {
+    throw new RouteArgumentError(route, 'a JadwalFormInstruksiKerjaView record');
+  }
+  if (typeof record.title !== 'string' || typeof record.text !== 'string') {
+    throw new RouteArgumentError(route, 'a JadwalFormInstruksiKerjaView record with its title and text');
+  }
+  return { title: record.title, text: record.text };
+}
+
+interface RouteEntry {
+  name: MainRouteName;
+  /** Whether the page carries its name, so that it can be found again by it. */
+  named: boolean;
+  /** Reads the argument (throwing for a wrong one) and gives the page. */
+  build(route: string, argument: unknown): ReactNode;
+}
+
+/** The thirty routes, in the order in which a name is compared. */
+const table: readonly RouteEntry[] = [
+  { name: MainRoutes.splash, named: false, build: () => <MainSplashView /> },
+  {
+    name: MainRoutes.home,
+    named: true,
+    build: (r, a) => <MainHomeNavigationScreen level={userLevel(r, a)} />,
+  },
+  { name: MainRoutes.login, named: false, build: () => <UserLoginView /> },
+  { name: MainRoutes.onboardingLogin, named: false, build: () => <UserLoginOnboardingView /> },
+  {
+    name: MainRoutes.userOtp,
+    named: false,
+    build: (r, a) => <UserOTPView email={instance(r, a, UserOTPViewArgs, 'UserOTPView').email} />,
+  },
+  { name: MainRoutes.profile, named: false, build: (r, a) => <UserProfileView isPetugas={flag(r, a)} /> },
+  {
+    name: MainRoutes.changePassword,
+    named: false,
+    build: (r, a) => (
+      <UserChangePasswordView
+        fromProfile={instance(r, a, UserChangePasswordViewArgs, 'UserChangePasswordView').fromProfile}
+      />
+    ),
+  },
+  { name: MainRoutes.forgotPassword, named: false, build: () => <UserForgotPasswordView /> },
+  { name: MainRoutes.profileDetail, named: false, build: () => <UserProfileDetailView /> },
+  { name: MainRoutes.profileSpt, named: false, build: () => <UserProfileSPTView /> },
+  {
+    name: MainRoutes.jadwalForm,
+    named: true,
+    build: (r, a) => {
+      const args = instance(r, a, JadwalFormViewArgs, 'JadwalFormView');
+      return <JadwalFormView title={args.title} schedule={args.schedule} goToDrafts={args.goToDrafts} />;
+    },
+  },
+  { name: MainRoutes.jadwalDraftKoor, named: false, build: () => <JadwalDraftKoor /> },
+  {
+    name: MainRoutes.ikForm,
+    named: false,
+    build: (r, a) => {
+      const args = workInstruction(r, a);
+      return <JadwalFormInstruksiKerjaView title={args.title} text={args.text} />;
+    },
+  },
+  { name: MainRoutes.locationPermission, named: false, build: () => <MainLocationView /> },
+  { name: MainRoutes.jadwalPetugas, named: false, build: () => <JadwalPetugas /> },
+  { name: MainRoutes.jadwalPetugasHistory, named: false, build: () => <JadwalPetugasHistory /> },
+  {
+    name: MainRoutes.penilaianPetugasForm,
+    named: true,
+    build: (r, a) => {
+      const args = instance(r, a, PenilaianPetugasFormArgs, 'PenilaianPetugasForm');
+      return <PenilaianPetugasForm type={args.type} reviewId={args.reviewId} isDraft={args.isDraft} />;
+    },
+  },
+  {
+    name: MainRoutes.penilaianPetugasPreview,
+    named: true,
+    build: (r, a) => {
+      const args = instance(r, a, PenilaianPetugasPreviewArgs, 'PenilaianPetugasPreview');
+      return <PenilaianPetugasPreview reviewId={args.reviewId} form={args.form} />;
+    },
+  },
+  {
+    name: MainRoutes.penilaianPetugasSearch,
+    named: false,
+    build: (r, a) => {
+      const args = instance(
+        r,
+        a,
+        PenilaianPetugasFormCategorySearchArgs,
+        'PenilaianPetugasFormCategorySearch',
+      );
+      return <PenilaianPetugasFormCategorySearch type={args.type} form={args.form} />;
+    },
+  },
+  { name: MainRoutes.penilaianPetugasDraft, named: true, build: () => <PenilaianPetugasDraft /> },
+  {
+    name: MainRoutes.penilaianPetugasPreviewImage,
+    named: false,
+    build: (r, a) => {
+      const args = instance(r, a, PenilaianPetugasPreviewImageFullArgs, 'PenilaianPetugasPreviewImageFull');
+      return <PenilaianPetugasPreviewImageFull image={element(r, args.image)} />;
+    },
+  },
+  {
+    name: MainRoutes.riwayatPetugasPreview,
+    named: true,
+    build: (r, a) => {
+      const args = instance(r, a, RiwayatPetugasPreviewArgs, 'RiwayatPetugasPreview');
+      return <RiwayatPetugasPreview id={args.id} status={args.status} />;
+    },
+  },
+  { name: MainRoutes.tindakLanjutKoor, named: true, build: () => <TindakLanjutKoor /> },
+  {
+    name: MainRoutes.tindakLanjutKoorDetail,
+    named: true,
+    build: (r, a) => {
+      const args = instance(r, a, TindakLanjutKoorDetailArgs, 'TindakLanjutKoorDetail');
+      return (
+        <TindakLanjutKoorDetail
+          targetItemId={args.targetItemId}
+          status={args.status}
+          onSubmitted={args.onSubmitted}
+        />
+      );
+    },
+  },
+  {
+    name: MainRoutes.penilaianKoorDetail,
+    named: true,
+    build: (r, a) => {
+      const args = instance(r, a, PenilaianKoordinatorDetailArgs, 'PenilaianKoordinatorDetail');
+      return <PenilaianKoordinatorDetail id={args.id} status={args.status} onSuccess={args.onSuccess} />;
+    },
+  },
+  {
+    name: MainRoutes.penilaianKoorRejectPreview,
+    named: false,
+    build: (r, a) => {
+      const args = instance(r, a, PenilaianKoordinatorPreviewRejectArgs, 'PenilaianKoordinatorPreviewReject');
+      return (
+        <PenilaianKoordinatorPreviewReject
+          id={args.id}
+          status={args.status}
+          previewList={args.previewList}
+          rejects={args.rejects}
+          previewModel={args.previewModel}
+        />
+      );
+    },
+  },
+  {
+    name: MainRoutes.penilaianKoorPreviewImage,
+    named: false,
+    build: (r, a) => {
+      const args = instance(
+        r,
+        a,
+        PenilaianKoordinatorPreviewImageFullArgs,
+        'PenilaianKoordinatorPreviewImageFull',
+      );
+      return <PenilaianKoordinatorPreviewImageFull image={element(r, args.image)} />;
+    },
+  },
+  {
+    name: MainRoutes.tindakLanjutKoorDetailImage,
+    named: false,
+    build: (r, a) => <TindakLanjutKoorDetailImageFull image={element(r, a)} />,
+  },
+  { name: MainRoutes.photoGallery, named: true, build: () => <PhotoGallery /> },
+  {
+    name: MainRoutes.riwayatJadwalPetugasPreview,
+    named: true,
+    build: (r, a) => (
+      <JadwalPetugasHistoryPreview
+        id={instance(r, a, JadwalPetugasHistoryPreviewArgs, 'JadwalPetugasHistoryPreview').id}
+      />
+    ),
+  },
+];
+
+/**
+ * The navigator's one route generator. A name is compared with the table exactly (whole text, case
+ * included); any other name opens the splash page, which waits for the sign-in navigation.
+ */
+export class MainWrapperRoute {
+  /** The names of the table, in the order of comparison. */
+  static readonly routeNames: readonly string[] = table.map((entry) => entry.name);
+
+  generateRoute(settings: RouteSettings): RouteSpec {
+    const entry = table.find((candidate) => candidate.name === settings.name);
+    if (!entry) return { carriesName: false, builder: () => <MainSplashView /> };
+    // Read now, so that a wrong argument refuses the push before anything is on the stack.
+    const content = entry.build(settings.name, settings.arguments);
+    return {
+      carriesName: entry.named,
+      builder: () => <RoutePageFrame>{content}</RoutePageFrame>,
+    };
+  }
+}

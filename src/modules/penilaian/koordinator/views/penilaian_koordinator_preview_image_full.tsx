@@ -1,0 +1,11 @@
+import type { ReactElement } from 'react';
+import { PlaceholderPage } from '../../../main/widgets/placeholder_page';
+
+/** A finding's photo full-screen. */
+export function PenilaianKoordinatorPreviewImageFull({ image }: { image: ReactElement }) {
+  return (
+    <PlaceholderPage title="" page="PenilaianKoordinatorPreviewImageFull">
+      {image}
+    </PlaceholderPage>
+  );
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../../../main/widgets/placeholder_page';
+
+/** The officer's local drafts. */
+export function PenilaianPetugasDraft() {
+  return <PlaceholderPage title="Draft Penilaian" page="PenilaianPetugasDraft" />;
+}

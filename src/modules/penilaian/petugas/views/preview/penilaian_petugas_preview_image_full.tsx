@@ -1,0 +1,11 @@
+import type { ReactElement } from 'react';
+import { PlaceholderPage } from '../../../../main/widgets/placeholder_page';
+
+/** A photo full-screen. */
+export function PenilaianPetugasPreviewImageFull({ image }: { image: ReactElement }) {
+  return (
+    <PlaceholderPage title="" page="PenilaianPetugasPreviewImageFull">
+      {image}
+    </PlaceholderPage>
+  );
+}

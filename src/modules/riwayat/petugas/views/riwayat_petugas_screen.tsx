@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../../main/widgets/placeholder_page';
+
+/** The officer's submitted reports: the third home tab. */
+export function RiwayatPetugasScreen() {
+  return <PlaceholderPage title="Riwayat" page="RiwayatPetugasScreen" showBack={false} />;
+}

@@ -1,0 +1,124 @@
+import { useEffect, useRef, useState } from 'react';
+import { useBloc, useBlocListener, useBlocState } from '../../../../framework/bloc/bloc_provider';
+import { FormzStatus } from '../../../../framework/forms/formz';
+import { withName } from '../../../../framework/navigation/navigator';
+import { useNavigator } from '../../../../framework/navigation/navigator_view';
+import { showLoadingDialog, WLoadingDialogStatus } from '../../../../widgets/dialogs/w_loading_dialog';
+import { useFocusNode } from '../../../../widgets/text_fields/focus_node';
+import { MainRoutes } from '../../../main/main_wrapper_route';
+import { useLatestValue } from '../../../main/utils/use_latest_value';
+import { UserChangePasswordBloc } from '../bloc/user_change_password_bloc';
+import {
+  ConfirmPasswordChanged,
+  NewPasswordChanged,
+  PasswordSaved,
+} from '../bloc/user_change_password_event';
+import { NewPasswordValidationError } from '../models/new_password';
+import { ConfirmPasswordInput } from '../widgets/confirm_password_input';
+import { NewPasswordInput } from '../widgets/new_password_input';
+import { PasswordRequirementCheckbox } from '../widgets/password_requirement_checkbox';
+import { SavePassButton } from '../widgets/save_pass_button';
+import styles from './user_change_password_view.module.css';
+
+export const changePasswordTexts = {
+  progress: 'Mengubah kata sandi',
+  success: 'Berhasil mengubah kata sandi',
+  failure: 'Gagal mengubah kata sandi \n ',
+  sixChar: '6 karakter',
+  noNumber: '1 angka (0-9)',
+} as const;
+
+/** How long the success and error forms stay before the page moves on. */
+export const changePasswordSettleMs = 500;
+
+/** The two password fields, the rule lines while the new password has the focus, and "Simpan". */
+export function UserChangePasswordFormView({ fromProfile }: { fromProfile: boolean }) {
+  const bloc = useBloc(UserChangePasswordBloc);
+  const navigator = useNavigator();
+  const focusNode = useFocusNode();
+  const [hasFocus, setHasFocus] = useState(false);
+  const newPassMatches = useLatestValue<boolean | null>(bloc.streamNewPass, null);
+  const confirmPassMatches = useLatestValue<boolean | null>(bloc.streamConfirmPass, null);
+  const newPassword = useBlocState(bloc, (state) => state.newPassword);
+  const confirmation = useBlocState(bloc, (state) => state.confirmPassword.value);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => focusNode.addListener(() => setHasFocus(focusNode.hasFocus)), [focusNode]);
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const later = (action: () => void) => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      action();
+    }, changePasswordSettleMs);
+  };
+
+  useBlocListener(bloc, (state) => {
+    switch (state.status) {
+      case FormzStatus.submissionInProgress:
+        showLoadingDialog(changePasswordTexts.progress, WLoadingDialogStatus.loading, navigator);
+        return;
+      case FormzStatus.submissionFailure:
+        if (navigator.currentRoute?.isOverlay) navigator.pop();
+        showLoadingDialog(
+          `${changePasswordTexts.failure}${state.message ?? ''}`,
+          WLoadingDialogStatus.error,
+          navigator,
+        );
+        // The page stays, both fields as they were.
+        later(() => {
+          if (navigator.currentRoute?.isOverlay) navigator.pop();
+        });
+        return;
+      case FormzStatus.submissionSuccess:
+        // Over the loading form, which stays until the page moves on.
+        showLoadingDialog(changePasswordTexts.success, WLoadingDialogStatus.success, navigator);
+        later(() => {
+          if (fromProfile) navigator.popUntil(withName(MainRoutes.home));
+          else void navigator.pushNamedAndRemoveUntil(MainRoutes.login, () => false);
+        });
+        return;
+      default:
+        return;
+    }
+  });
+
+  const errors = newPassword.error;
+  const canSave =
+    newPassMatches === true && confirmPassMatches === true && newPassword.value !== '' && confirmation !== '';
+
+  return (
+    <div className={styles.form}>
+      <NewPasswordInput
+        matches={newPassMatches}
+        focusNode={focusNode}
+        onChanged={(text) => bloc.add(new NewPasswordChanged(text))}
+      />
+      <ConfirmPasswordInput
+        matches={confirmPassMatches}
+        onChanged={(text) => bloc.add(new ConfirmPasswordChanged(text))}
+      />
+      {hasFocus ? (
+        <div className={styles.rules}>
+          <PasswordRequirementCheckbox
+            text={changePasswordTexts.sixChar}
+            error={NewPasswordValidationError.sixChar}
+            errors={errors}
+          />
+          <PasswordRequirementCheckbox
+            text={changePasswordTexts.noNumber}
+            error={NewPasswordValidationError.noNumber}
+            errors={errors}
+          />
+        </div>
+      ) : null}
+      <SavePassButton enabled={canSave} onPressed={() => bloc.add(new PasswordSaved())} />
+    </div>
+  );
+}

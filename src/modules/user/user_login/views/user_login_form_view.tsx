@@ -1,0 +1,73 @@
+import { useRef } from 'react';
+import logoUrl from '../../../../../assets/logo_velta.png';
+import { getProportionateScreenWidth } from '../../../../config/size_config';
+import { bodySemi2 } from '../../../../config/typography';
+import { useBloc, useBlocListener } from '../../../../framework/bloc/bloc_provider';
+import { FormzStatus } from '../../../../framework/forms/formz';
+import type { Navigator } from '../../../../framework/navigation/navigator';
+import { useNavigator } from '../../../../framework/navigation/navigator_view';
+import { showToast } from '../../../../utils/toast_utils';
+import { showLoadingDialog, WLoadingDialogStatus } from '../../../../widgets/dialogs/w_loading_dialog';
+import { MainRoutes } from '../../../main/main_wrapper_route';
+import { UserLoginBloc } from '../bloc/user_login_bloc';
+import { LoginButton } from '../widgets/login_button';
+import { LoginFooter } from '../widgets/login_footer';
+import { PasswordInput } from '../widgets/password_input';
+import { UserEmailInput } from '../widgets/user_email_input';
+import styles from './user_login_view.module.css';
+
+export const loginProgressText = 'Login';
+
+/** Closes the progress dialog if it is the top route; never a page. */
+function closeProgressDialog(navigator: Navigator, shown: { current: boolean }): void {
+  if (!shown.current) return;
+  shown.current = false;
+  if (navigator.currentRoute?.isOverlay) navigator.pop();
+}
+
+/** The sign-in form: e-mail, password, the forgotten-password link, "Masuk" and the terms. */
+export function UserLoginFormView() {
+  const bloc = useBloc(UserLoginBloc);
+  const navigator = useNavigator();
+  const dialogShown = useRef(false);
+  const logoSize = getProportionateScreenWidth(124);
+
+  useBlocListener(bloc, (state) => {
+    switch (state.status) {
+      case FormzStatus.submissionInProgress:
+        dialogShown.current = true;
+        showLoadingDialog(loginProgressText, WLoadingDialogStatus.loading, navigator);
+        return;
+      case FormzStatus.submissionFailure:
+        closeProgressDialog(navigator, dialogShown);
+        // A failure that marks no field (no connection, a server fault) would otherwise pass unseen.
+        if (state.message) void showToast(state.message);
+        return;
+      case FormzStatus.submissionSuccess:
+        // Closed before the root view replaces this page for a first sign-in.
+        closeProgressDialog(navigator, dialogShown);
+        return;
+      default:
+        return;
+    }
+  });
+
+  return (
+    <div className={styles.column}>
+      <img className={styles.logo} src={logoUrl} alt="Velta" width={logoSize} height={logoSize} />
+      <UserEmailInput />
+      <PasswordInput />
+      <button
+        type="button"
+        className={styles.forgot}
+        style={bodySemi2}
+        onClick={() => void navigator.pushNamed(MainRoutes.forgotPassword)}
+      >
+        Lupa kata sandi?
+      </button>
+      <LoginButton />
+      <div className={styles.footerGap} />
+      <LoginFooter />
+    </div>
+  );
+}

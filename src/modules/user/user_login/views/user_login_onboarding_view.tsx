@@ -1,0 +1,46 @@
+import illustrationUrl from '../../../../../assets/illustrations/illustration_home.png';
+import logoUrl from '../../../../../assets/logo_velta.png';
+import { getProportionateScreenWidth, SizeConfig } from '../../../../config/size_config';
+import { subtitleSemi2 } from '../../../../config/typography';
+import { useNavigator } from '../../../../framework/navigation/navigator_view';
+import { WButton } from '../../../../widgets/buttons/w_button';
+import { WButtonSize, WButtonType } from '../../../../widgets/buttons/w_button_theme';
+import { MainRoutes } from '../../../main/main_wrapper_route';
+import { LoginFooter } from '../widgets/login_footer';
+import styles from './user_login_view.module.css';
+
+export const onboardingTagline = 'Kualitas layanan Korvana\n dalam genggaman';
+
+/**
+ * The first page of a new installation ("/onboarding-login"). "Masuk" opens the sign-in page above
+ * it; the back action returns here. The root view marked the first start before opening it.
+ */
+export function UserLoginOnboardingView() {
+  const navigator = useNavigator();
+  SizeConfig.init();
+  const logo = getProportionateScreenWidth(80);
+  return (
+    <main className={styles.onboarding} data-testid="page-UserLoginOnboardingView">
+      <img className={styles.logo} src={logoUrl} alt="Velta" width={logo} height={logo} />
+      <img
+        className={styles.illustration}
+        src={illustrationUrl}
+        alt=""
+        width={getProportionateScreenWidth(326)}
+        height={getProportionateScreenWidth(260)}
+      />
+      <p className={styles.tagline} style={subtitleSemi2}>
+        {onboardingTagline}
+      </p>
+      <WButton
+        className={styles.onboardingButton}
+        text="Masuk"
+        type={WButtonType.primary}
+        size={WButtonSize.medium}
+        onPressed={() => void navigator.pushNamed(MainRoutes.login)}
+        testId="login_onBoarding"
+      />
+      <LoginFooter />
+    </main>
+  );
+}
