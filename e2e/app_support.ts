@@ -57,7 +57,7 @@ export async function pressDeviceBack(page: Page): Promise<void> {
   await page.evaluate(() => window.dispatchEvent(new Event('velta:back-button')));
 }
 
-/** The route names on the root navigator's stack, bottom first (unnamed pages give ""). */
+/** The names the pages of the root navigator were opened with, bottom first. */
 export async function routeNames(page: Page): Promise<string[]> {
   return page
     .locator('[data-testid="navigator"] > [data-route-kind="page"]')

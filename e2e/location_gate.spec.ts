@@ -1,0 +1,32 @@
+import { expect, test } from '@playwright/test';
+import { accounts, allowLocation, resetServer, signIn } from './app_support';
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test('without the location permission the gate covers home; granting it returns to home', async ({
+  page,
+  context,
+}) => {
+  await signIn(page, accounts.officer);
+  const gate = page.getByTestId('page-MainLocationView');
+  await expect(gate).toBeVisible();
+  await expect(gate.getByText('Aktifkan layanan lokasi anda')).toBeVisible();
+
+  // Still refused: the gate stays and can be tried again.
+  await page.getByRole('button', { name: 'Aktifkan lokasi' }).click();
+  await expect(gate).toBeVisible();
+
+  await allowLocation(context);
+  await page.getByRole('button', { name: 'Aktifkan lokasi' }).click();
+  await expect(gate).toHaveCount(0);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+});
+
+test('with the permission granted no gate is shown', async ({ page, context }) => {
+  await allowLocation(context);
+  await signIn(page, accounts.coordinator);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('page-MainLocationView')).toHaveCount(0);
+});

@@ -1,0 +1,96 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { accounts, allowLocation, apiUrl, resetServer, signIn } from './app_support';
+
+test.beforeEach(async ({ request, context }) => {
+  await resetServer(request);
+  await allowLocation(context);
+});
+
+interface PushBody {
+  notification?: { title?: string; body?: string };
+  data: Record<string, string>;
+}
+
+/** The server's push to the signed-in device; `opened` stands for a tap on the system notification. */
+async function push(request: APIRequestContext, email: string, message: PushBody, opened = false) {
+  const reply = await request.post(`${apiUrl}/__test/push`, { data: { email, message, opened } });
+  expect(reply.ok()).toBe(true);
+  const body = (await reply.json()) as { data: { reached: number } };
+  expect(body.data.reached).toBeGreaterThan(0);
+}
+
+const argumentText = (page: Page) => page.getByTestId('page-argument');
+
+test('an opened "FOLLOWUP" push opens the follow-up on the third tab', async ({ page, request }) => {
+  await signIn(page, accounts.coordinator);
+  await push(
+    request,
+    accounts.coordinator,
+    { data: { module: 'FOLLOWUP', targetItemId: 'fu-7', status: 'ONPROGRESS' } },
+    true,
+  );
+  await expect(page.getByTestId('page-TindakLanjutKoorDetail')).toBeVisible();
+  await expect(argumentText(page)).toHaveText('fu-7 onProgress');
+  await expect(page.getByTestId('home-tab-2')).toHaveAttribute('aria-current', 'page');
+  // The back action returns to home, on that tab.
+  await page.goBack();
+  await expect(page.getByTestId('page-TindakLanjutKoor')).toBeVisible();
+});
+
+test('an opened "SCHEDULE" push closes the pages above home and selects the schedule tab', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, accounts.officer);
+  await push(
+    request,
+    accounts.officer,
+    { data: { module: 'REVIEW', targetItemId: 'rev-1', status: 'ACCEPTED' } },
+    true,
+  );
+  await expect(page.getByTestId('page-RiwayatPetugasPreview')).toBeVisible();
+  await push(request, accounts.officer, { data: { module: 'SCHEDULE' } }, true);
+  await expect(page.getByTestId('page-JadwalPetugas')).toBeVisible();
+  await expect(page.getByTestId('page-RiwayatPetugasPreview')).toHaveCount(0);
+  await expect(page.getByTestId('home-tab-1')).toHaveAttribute('aria-current', 'page');
+});
+
+test('a foreground push is shown as a notification carrying its data; a tap opens its report', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, accounts.officer);
+  const data = { module: 'REVIEW', targetItemId: 'rev-9', status: '' };
+  await push(request, accounts.officer, {
+    notification: { title: 'Laporan ditinjau', body: 'Laporan anda ditolak' },
+    data,
+  });
+  const banner = page.getByTestId('local-notification');
+  await expect(banner).toBeVisible();
+  await expect(banner).toContainText('Laporan ditinjau');
+  await expect(banner).toHaveAttribute('data-channel-id', 'high_importance_channel');
+  expect(JSON.parse((await banner.getAttribute('data-payload')) ?? 'null')).toEqual(data);
+  // Shown, not yet dispatched.
+  await expect(page.getByTestId('page-RiwayatPetugasPreview')).toHaveCount(0);
+
+  await banner.click();
+  await expect(page.getByTestId('page-RiwayatPetugasPreview')).toBeVisible();
+  // An empty status counts as rejected.
+  await expect(argumentText(page)).toHaveText('rev-9 rejected');
+  await expect(page.getByTestId('home-tab-2')).toHaveAttribute('aria-current', 'page');
+});
+
+test('a data-only foreground push shows nothing and opens nothing', async ({ page, request }) => {
+  await signIn(page, accounts.officer);
+  await push(request, accounts.officer, {
+    data: { module: 'REVIEW', targetItemId: 'rev-2', status: 'WAITING' },
+  });
+  await push(request, accounts.officer, {
+    notification: { title: 'Jadwal baru', body: 'Jadwal hari ini' },
+    data: { module: 'SCHEDULE' },
+  });
+  // The second one shows: by then the first, had it been shown, would be there too.
+  await expect(page.getByTestId('local-notification')).toHaveCount(1);
+  await expect(page.getByTestId('local-notification')).toContainText('Jadwal baru');
+  await expect(page.getByTestId('page-RiwayatPetugasPreview')).toHaveCount(0);
+});
