@@ -1,0 +1,6 @@
+/** The look of one day card. */
+export enum CardType {
+  isDefault = 'isDefault',
+  isDisabled = 'isDisabled',
+  isFocused = 'isFocused',
+}
