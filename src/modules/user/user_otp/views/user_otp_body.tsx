@@ -1,0 +1,176 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import otpFailedIllustration from '../../../../../assets/illustrations/illustration_otp_failed.png';
+import { bodyBold2, bodyReg2 } from '../../../../config/typography';
+import { useBloc, useBlocListener } from '../../../../framework/bloc/bloc_provider';
+import { useNavigator, useRoute } from '../../../../framework/navigation/navigator_view';
+import { showWDialog } from '../../../../widgets/dialogs/w_dialog';
+import { showLoadingDialog, WLoadingDialogStatus } from '../../../../widgets/dialogs/w_loading_dialog';
+import { useLatestValue } from '../../../main/utils/use_latest_value';
+import { UserOtpBloc } from '../bloc/user_otp_bloc';
+import { EmailAdd, OtpSubmitChangePassword, RequestOtp, ResetOtpCount } from '../bloc/user_otp_event';
+import {
+  UserSendEmailFailedOTPState,
+  UserSendEmailLoadingOTPState,
+  UserSendEmailSuccessOTPState,
+} from '../bloc/user_otp_state';
+import { OtpInputButton } from '../widgets/otp_input_button';
+import { useSettleTimer } from '../widgets/use_settle_timer';
+import { UserOTPForm } from './user_otp_form';
+import styles from './user_otp_view.module.css';
+
+/** The wait between two codes, and the wait once the page's limit is reached. */
+export const OTP_NORMAL_SECONDS = 30;
+export const OTP_MAX_SECONDS = 300;
+/** Codes this page may ask for before the long wait (the first came from the page before). */
+export const OTP_MAX_REQUESTS = 2;
+/** How long the success and error forms of a code request stand before they are closed. */
+export const otpRequestSettleMs = 500;
+
+export const otpBodyTexts = {
+  sent: 'Kode verifikasi telah berhasil dikirim ke email anda ',
+  notReceived: 'Kode tidak diterima?',
+  resend: 'Kirim ulang',
+  requestProgress: 'Mengirim kode OTP',
+  requestSuccess: 'Sukses mengirim kode OTP',
+  requestFailure: 'Gagal request OTP',
+  limitTitle: 'Gagal Mengirim Kode Verifikasi',
+  limitMessage: 'Anda sudah melebihi batas maksimum verifikasi akun. Silahkan kembali 5 menit lagi',
+} as const;
+
+export const resendColors = { enabled: '#4383CE', disabled: '#757575' } as const;
+
+/** The seconds left as "mm:ss". */
+export function timerText(limitSeconds: number, elapsedSeconds: number): string {
+  const remaining = Math.max(0, limitSeconds - elapsedSeconds);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(Math.floor(remaining / 60))}:${pad(remaining % 60)}`;
+}
+
+interface Countdown {
+  readonly limitSeconds: number;
+  readonly elapsedSeconds: number;
+}
+
+/**
+ * The page body: where the code went, the six boxes, the countdown before another code may be
+ * asked for, "Kirim ulang" with its limit, and "Verifikasi".
+ */
+export function UserOTPBody({ email }: { email: string }) {
+  const bloc = useBloc(UserOtpBloc);
+  const navigator = useNavigator();
+  const { route } = useRoute();
+  const later = useSettleTimer();
+  const lastCount = useLatestValue(bloc.otpCountStream, null);
+  const [{ limitSeconds, elapsedSeconds }, setCountdown] = useState<Countdown>({
+    limitSeconds: OTP_NORMAL_SECONDS,
+    elapsedSeconds: 0,
+  });
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  const stopTimer = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  const startCountdown = useCallback(
+    (limit: number) => {
+      stopTimer();
+      setCountdown({ limitSeconds: limit, elapsedSeconds: 0 });
+      let ticks = 0;
+      timer.current = setInterval(() => {
+        ticks += 1;
+        setCountdown({ limitSeconds: limit, elapsedSeconds: ticks });
+        if (ticks >= limit) stopTimer();
+      }, 1000);
+    },
+    [stopTimer],
+  );
+
+  useEffect(() => {
+    startCountdown(OTP_NORMAL_SECONDS);
+    return stopTimer;
+  }, [startCountdown, stopTimer]);
+
+  useEffect(() => {
+    bloc.add(new EmailAdd(email));
+  }, [bloc, email]);
+
+  const closeDialogs = () => navigator.popUntil((r) => r === route);
+
+  useBlocListener(bloc, (state) => {
+    // A code request's states carry no e-mail: it goes back before anything else can be sent.
+    if (state.email !== email) bloc.add(new EmailAdd(email));
+    if (state instanceof UserSendEmailLoadingOTPState) {
+      showLoadingDialog(otpBodyTexts.requestProgress, WLoadingDialogStatus.loading, navigator);
+    } else if (state instanceof UserSendEmailSuccessOTPState) {
+      showLoadingDialog(otpBodyTexts.requestSuccess, WLoadingDialogStatus.success, navigator);
+      later(closeDialogs, otpRequestSettleMs);
+    } else if (state instanceof UserSendEmailFailedOTPState) {
+      const text =
+        state.message === ''
+          ? otpBodyTexts.requestFailure
+          : `${otpBodyTexts.requestFailure} \n ${state.message}`;
+      showLoadingDialog(text, WLoadingDialogStatus.error, navigator);
+      later(closeDialogs, otpRequestSettleMs);
+    }
+  });
+
+  const canResend = elapsedSeconds === limitSeconds;
+
+  const requestOtp = () => {
+    if (elapsedSeconds !== limitSeconds) return;
+    startCountdown(OTP_NORMAL_SECONDS);
+    bloc.add(new RequestOtp());
+  };
+
+  const showMaxRequestDialog = () => {
+    startCountdown(OTP_MAX_SECONDS);
+    void showWDialog(
+      {
+        showClose: true,
+        illustration: otpFailedIllustration,
+        title: otpBodyTexts.limitTitle,
+        message: otpBodyTexts.limitMessage,
+        positiveText: 'OK',
+        onPositive: () => {
+          bloc.add(new ResetOtpCount());
+          navigator.pop();
+        },
+      },
+      { navigator, barrierDismissible: false },
+    );
+  };
+
+  const onResend = () => {
+    if (!canResend) return;
+    if (lastCount === OTP_MAX_REQUESTS) showMaxRequestDialog();
+    else requestOtp();
+  };
+
+  return (
+    <div className={styles.body}>
+      <p className={styles.sent} style={bodyReg2}>
+        {otpBodyTexts.sent}
+        <span style={bodyBold2}>{email}</span>
+      </p>
+      <UserOTPForm />
+      <p className={styles.timer} style={bodyBold2} data-testid="otp-timer" aria-live="off">
+        {timerText(limitSeconds, elapsedSeconds)}
+      </p>
+      <p className={styles.resendRow} style={bodyReg2}>
+        {otpBodyTexts.notReceived}
+        <button
+          type="button"
+          className={styles.resend}
+          style={{ ...bodyBold2, color: canResend ? resendColors.enabled : resendColors.disabled }}
+          disabled={!canResend}
+          onClick={onResend}
+          data-testid="otp-resend"
+        >
+          {otpBodyTexts.resend}
+        </button>
+      </p>
+      <OtpInputButton onPressed={() => bloc.add(new OtpSubmitChangePassword())} />
+    </div>
+  );
+}
