@@ -2,7 +2,15 @@ import { Capacitor } from '@capacitor/core';
 import { installAppInfo } from './app_info/app_info_holder';
 import { CapacitorAppInfo } from './app_info/capacitor_app_info';
 import { WebAppInfo } from './app_info/web_app_info';
+import { CapacitorSystemImagePicker } from './camera/capacitor_system_image_picker';
+import { installSystemImagePicker } from './camera/system_image_picker_holder';
+import { WebSystemImagePicker } from './camera/web_system_image_picker';
 import { createPlatformCrashReporter, installCrashReporter } from './crash_reporter/crash_reporter';
+import { installAppFiles } from './files/app_files_holder';
+import { CapacitorAppFiles } from './files/capacitor_app_files';
+import { WebAppFiles } from './files/web_app_files';
+import { CanvasImageCompressor } from './image_compressor/canvas_image_compressor';
+import { installImageCompressor } from './image_compressor/image_compressor_holder';
 import { CapacitorKeyValueStore } from './key_value/capacitor_key_value_store';
 import { installKeyValueStore } from './key_value/key_value_store_holder';
 import { WebKeyValueStore } from './key_value/web_key_value_store';
@@ -18,6 +26,12 @@ import { WebLocationService } from './location/web_location_service';
 import { CapacitorNetworkInfo } from './network_info/capacitor_network_info';
 import { installNetworkInfo } from './network_info/network_info';
 import { WebNetworkInfo } from './network_info/web_network_info';
+import { CapacitorPermissionService } from './permissions/capacitor_permission_service';
+import { installPermissionService } from './permissions/permission_service_holder';
+import { WebPermissionService } from './permissions/web_permission_service';
+import { CapacitorPhotoLibrary } from './photo_library/capacitor_photo_library';
+import { installPhotoLibrary } from './photo_library/photo_library_holder';
+import { WebPhotoLibrary } from './photo_library/web_photo_library';
 import { CapacitorPushService } from './push/capacitor_push_service';
 import { installPushService } from './push/push_service_holder';
 import { WebPushService } from './push/web_push_service';
@@ -34,6 +48,8 @@ import { installPlatformSqliteFactory } from './sqlite/sqlite_factory_holder';
  */
 export function setupPlatform(native: boolean = Capacitor.isNativePlatform()): Promise<void> {
   installCrashReporter(createPlatformCrashReporter());
+  // The WebView's canvas on the phone as in the browser.
+  installImageCompressor(new CanvasImageCompressor());
   if (native) {
     const lifecycle = new CapacitorAppLifecycle();
     installAppLifecycle(lifecycle);
@@ -44,6 +60,11 @@ export function setupPlatform(native: boolean = Capacitor.isNativePlatform()): P
     installLocalNotifications(new CapacitorLocalNotifications());
     installLocationService(new CapacitorLocationService(undefined, lifecycle));
     installAppInfo(new CapacitorAppInfo());
+    installAppFiles(new CapacitorAppFiles());
+    installPermissionService(new CapacitorPermissionService());
+    // Made now, so that it hears a photo delivered to the restarted application.
+    installSystemImagePicker(new CapacitorSystemImagePicker());
+    installPhotoLibrary(new CapacitorPhotoLibrary());
   } else {
     const lifecycle = new WebAppLifecycle();
     installAppLifecycle(lifecycle);
@@ -54,6 +75,11 @@ export function setupPlatform(native: boolean = Capacitor.isNativePlatform()): P
     installLocalNotifications(new WebLocalNotifications());
     installLocationService(new WebLocationService());
     installAppInfo(new WebAppInfo());
+    const files = new WebAppFiles();
+    installAppFiles(files);
+    installPermissionService(new WebPermissionService());
+    installSystemImagePicker(new WebSystemImagePicker(files));
+    installPhotoLibrary(new WebPhotoLibrary());
   }
   return installPlatformSqliteFactory().then(() => {});
 }
