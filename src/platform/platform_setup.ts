@@ -48,8 +48,7 @@ import { installPlatformSqliteFactory } from './sqlite/sqlite_factory_holder';
  */
 export function setupPlatform(native: boolean = Capacitor.isNativePlatform()): Promise<void> {
   installCrashReporter(createPlatformCrashReporter());
-  // The WebView's canvas on the phone as in the browser.
-  installImageCompressor(new CanvasImageCompressor());
+  installPhotoFacilities(native);
   if (native) {
     const lifecycle = new CapacitorAppLifecycle();
     installAppLifecycle(lifecycle);
@@ -60,11 +59,6 @@ export function setupPlatform(native: boolean = Capacitor.isNativePlatform()): P
     installLocalNotifications(new CapacitorLocalNotifications());
     installLocationService(new CapacitorLocationService(undefined, lifecycle));
     installAppInfo(new CapacitorAppInfo());
-    installAppFiles(new CapacitorAppFiles());
-    installPermissionService(new CapacitorPermissionService());
-    // Made now, so that it hears a photo delivered to the restarted application.
-    installSystemImagePicker(new CapacitorSystemImagePicker());
-    installPhotoLibrary(new CapacitorPhotoLibrary());
   } else {
     const lifecycle = new WebAppLifecycle();
     installAppLifecycle(lifecycle);
@@ -75,11 +69,28 @@ export function setupPlatform(native: boolean = Capacitor.isNativePlatform()): P
     installLocalNotifications(new WebLocalNotifications());
     installLocationService(new WebLocationService());
     installAppInfo(new WebAppInfo());
+  }
+  return installPlatformSqliteFactory().then(() => {});
+}
+
+/**
+ * The photo controls' facilities: permissions, the system picker, the photo library, the JPEG
+ * compressor (the WebView's canvas on the phone as in the browser) and the files. Part of
+ * `setupPlatform`; the development kit page, which starts without it, installs these alone.
+ */
+export function installPhotoFacilities(native: boolean = Capacitor.isNativePlatform()): void {
+  installImageCompressor(new CanvasImageCompressor());
+  if (native) {
+    installAppFiles(new CapacitorAppFiles());
+    installPermissionService(new CapacitorPermissionService());
+    // Made now, so that it hears a photo delivered to the restarted application.
+    installSystemImagePicker(new CapacitorSystemImagePicker());
+    installPhotoLibrary(new CapacitorPhotoLibrary());
+  } else {
     const files = new WebAppFiles();
     installAppFiles(files);
     installPermissionService(new WebPermissionService());
     installSystemImagePicker(new WebSystemImagePicker(files));
     installPhotoLibrary(new WebPhotoLibrary());
   }
-  return installPlatformSqliteFactory().then(() => {});
 }

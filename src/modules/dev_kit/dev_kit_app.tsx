@@ -3,6 +3,8 @@ import { SizeConfig } from '../../config/size_config';
 import { Navigator, type RouteSettings } from '../../framework/navigation/navigator';
 import type { RouteSpec } from '../../framework/navigation/navigator_route';
 import { NavigatorView } from '../../framework/navigation/navigator_view';
+import { PhotoGallery } from '../../widgets/photo_gallery/photo_gallery';
+import { PHOTO_GALLERY_ROUTE } from '../../widgets/photo_gallery/photo_gallery_route';
 import { WORK_INSTRUCTION_ROUTE } from '../../widgets/text_fields/rounded_text_field_multi_line';
 import { WToastHost } from '../../widgets/toast/w_toast_host';
 import { DevKitInstructionEditor } from './views/dev_kit_instruction_editor';
@@ -10,6 +12,7 @@ import { DevKitView } from './views/dev_kit_view';
 
 function generateRoute(settings: RouteSettings): RouteSpec {
   if (settings.name === WORK_INSTRUCTION_ROUTE) return { builder: () => <DevKitInstructionEditor /> };
+  if (settings.name === PHOTO_GALLERY_ROUTE) return { builder: () => <PhotoGallery /> };
   return { builder: () => <DevKitView /> };
 }
 

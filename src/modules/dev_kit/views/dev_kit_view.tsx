@@ -31,6 +31,7 @@ import { RoundedTextFieldMultiLine } from '../../../widgets/text_fields/rounded_
 import { RoundedTextFieldPassword } from '../../../widgets/text_fields/rounded_text_field_password';
 import { useTextEditingController } from '../../../widgets/text_fields/text_editing_controller';
 import { TextInputType } from '../../../widgets/text_fields/text_input_type';
+import { DevKitPhotosSection } from './dev_kit_photos_section';
 import styles from './dev_kit_view.module.css';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
@@ -455,6 +456,7 @@ export function DevKitView() {
           <ChoiceSection />
           <ErrorsSection />
           <ToastSection />
+          <DevKitPhotosSection />
           <SpacingV height={80} />
         </main>
       </div>
