@@ -7,9 +7,9 @@ import {
   CameraSource,
   type Photo,
 } from '@capacitor/camera';
-import type { DeviceFile } from '../../modules/user/user_profile/models/file_model_dto';
 import { isJsonObject } from '../../utils/json_reader';
 import { logError } from '../../utils/log_utils';
+import type { DeviceFile } from '../files/device_file';
 import type { ImagePickOptions, LostImage, SystemImagePicker } from './system_image_picker';
 
 type CameraApi = Pick<CameraPlugin, 'getPhoto'>;

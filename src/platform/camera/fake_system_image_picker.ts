@@ -1,4 +1,4 @@
-import type { DeviceFile } from '../../modules/user/user_profile/models/file_model_dto';
+import type { DeviceFile } from '../files/device_file';
 import type { ImagePickOptions, LostImage, SystemImagePicker } from './system_image_picker';
 
 /** Hands over the file a test chooses (null: the user cancels) and records the options asked with. */

@@ -1,4 +1,4 @@
-import type { DeviceFile } from '../../modules/user/user_profile/models/file_model_dto';
+import type { DeviceFile } from '../files/device_file';
 
 /** Where the system picker takes its image from. */
 export type ImagePickSource = 'camera' | 'gallery';

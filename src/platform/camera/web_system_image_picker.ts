@@ -1,6 +1,6 @@
 import { v1 as uuidv1 } from 'uuid';
-import type { DeviceFile } from '../../modules/user/user_profile/models/file_model_dto';
 import type { AppFiles } from '../files/app_files';
+import type { DeviceFile } from '../files/device_file';
 import { browserCanvasKit, type CanvasKit } from '../image_compressor/canvas_image_compressor';
 import type { Dimensions } from '../image_compressor/image_compressor';
 import { browserFileChooser, type FileChooser } from './file_chooser';

@@ -1,4 +1,4 @@
-import type { DeviceFile } from '../../modules/user/user_profile/models/file_model_dto';
+import type { DeviceFile } from './device_file';
 
 /**
  * The application's own files: the temporary directory and files in it by path. Photos picked or

@@ -1,7 +1,7 @@
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
-import type { DeviceFile } from '../../modules/user/user_profile/models/file_model_dto';
 import { type AppFiles, blobOf } from './app_files';
 import { base64ToBytes, bytesToBase64 } from './base64';
+import type { DeviceFile } from './device_file';
 
 type FilesystemApi = Pick<FilesystemPlugin, 'getUri' | 'writeFile' | 'readFile'>;
 

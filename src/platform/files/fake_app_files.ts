@@ -1,5 +1,5 @@
-import type { DeviceFile } from '../../modules/user/user_profile/models/file_model_dto';
 import { type AppFiles, blobOf } from './app_files';
+import type { DeviceFile } from './device_file';
 
 /** Files in memory, under a made-up temporary directory; a test may make writes fail. */
 export class FakeAppFiles implements AppFiles {

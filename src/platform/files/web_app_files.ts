@@ -1,7 +1,7 @@
-import type { DeviceFile } from '../../modules/user/user_profile/models/file_model_dto';
 import { IndexedDbSqlJsPersistence } from '../sqlite/indexed_db_sql_js_persistence';
 import type { SqlJsPersistence } from '../sqlite/sql_js_persistence';
 import { type AppFiles, blobOf } from './app_files';
+import type { DeviceFile } from './device_file';
 
 /** The browser's stand-in for the device's cache directory: paths under it are IndexedDB keys. */
 export const WEB_TEMPORARY_DIRECTORY = '/cache';

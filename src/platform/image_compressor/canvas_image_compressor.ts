@@ -1,5 +1,5 @@
-import type { DeviceFile } from '../../modules/user/user_profile/models/file_model_dto';
 import { logDebug } from '../../utils/log_utils';
+import type { DeviceFile } from '../files/device_file';
 import { compressedDimensions, type ImageCompressor, type JpegCompressSettings } from './image_compressor';
 
 /** A decoded image, held until `close`. */

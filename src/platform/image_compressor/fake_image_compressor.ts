@@ -1,4 +1,4 @@
-import type { DeviceFile } from '../../modules/user/user_profile/models/file_model_dto';
+import type { DeviceFile } from '../files/device_file';
 import type { ImageCompressor, JpegCompressSettings } from './image_compressor';
 
 /** Gives the bytes a test chooses (a copy of the input when none are set); records each call. */

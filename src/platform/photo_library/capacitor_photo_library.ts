@@ -1,5 +1,4 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import type { DeviceFile } from '../../modules/user/user_profile/models/file_model_dto';
 import {
   asJsonObject,
   FormatException,
@@ -9,6 +8,7 @@ import {
   optString,
 } from '../../utils/json_reader';
 import { base64ToBytes } from '../files/base64';
+import type { DeviceFile } from '../files/device_file';
 import type {
   AlbumQuery,
   PhotoAlbum,

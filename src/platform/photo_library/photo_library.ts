@@ -1,4 +1,4 @@
-import type { DeviceFile } from '../../modules/user/user_profile/models/file_model_dto';
+import type { DeviceFile } from '../files/device_file';
 
 /** Access to the library: all of it, a part the user chose (iOS), or none. */
 export type PhotoLibraryAccess = 'authorized' | 'limited' | 'denied';

@@ -1,5 +1,5 @@
-import type { DeviceFile } from '../../modules/user/user_profile/models/file_model_dto';
 import { browserFileChooser, type FileChooser } from '../camera/file_chooser';
+import type { DeviceFile } from '../files/device_file';
 import { browserCanvasKit, type CanvasKit } from '../image_compressor/canvas_image_compressor';
 import type {
   AlbumQuery,

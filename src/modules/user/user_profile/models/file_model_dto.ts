@@ -1,10 +1,7 @@
 import { Equatable } from '../../../../framework/bloc/equatable';
+import type { DeviceFile } from '../../../../platform/files/device_file';
 
-/** A file on the device as the photo controls hand it over: where it lies, and its bytes. */
-export interface DeviceFile {
-  readonly path: string;
-  readonly data: Blob;
-}
+export type { DeviceFile };
 
 /** The text after the last "/" of a path. */
 export function lastPathSegment(path: string): string {
