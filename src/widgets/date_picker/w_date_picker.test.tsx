@@ -211,5 +211,19 @@ describe('WDatePicker day rules', () => {
     tap('11 Maret 2025');
     expect(changed).toHaveBeenCalledWith('2025-03-11');
     expect(screen.queryByRole('button', { name: 'Pilih Tanggal' })).toBeNull();
+    // Without arrows the month turns by a swipe, only back to the month of the first day.
+    const swipeRightFrom = (label: string) => {
+      const days = cell(label).parentElement!;
+      act(() => {
+        fireEvent.pointerDown(days, { clientX: 100, clientY: 50 });
+        fireEvent.pointerUp(days, { clientX: 220, clientY: 60 });
+      });
+    };
+    swipeRightFrom('11 Maret 2025');
+    expect(screen.getByRole('heading').textContent).toBe('Februari 2025');
+    expect(cell('9 Februari 2025')).toHaveProperty('disabled', true);
+    expect(cell('10 Februari 2025')).toHaveProperty('disabled', false);
+    swipeRightFrom('10 Februari 2025');
+    expect(screen.getByRole('heading').textContent).toBe('Februari 2025');
   });
 });
