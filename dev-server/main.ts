@@ -4,10 +4,12 @@ import { startDevServer } from './server';
 const port = Number.parseInt(process.env.PORT ?? '8080', 10);
 const server = await startDevServer(port);
 console.log(`Development server on ${server.url}`);
-console.log('Demo accounts (password for all: see dev-server/data/users.ts):');
-for (const u of demoUsers())
-  console.log(`  ${u.email}  ${u.userLevel}${u.isFirstLogin ? '  first login' : ''}`);
-void DEMO_PASSWORD;
+// Demo data of this development server only; nothing of it ships with the application.
+console.log(`Demo accounts, all with the password ${DEMO_PASSWORD}:`);
+for (const u of demoUsers()) {
+  const notes = [u.userLevel, u.isFirstLogin ? 'first login' : '', u.isActive ? '' : 'inactive'];
+  console.log(`  ${u.email.padEnd(28)} ${notes.filter(Boolean).join(', ')}`);
+}
 
 const stop = () => {
   void server.close().then(() => process.exit(0));
