@@ -1,12 +1,11 @@
-import { isValidElement, type ReactNode } from 'react';
+import { cleanup, screen } from '@testing-library/react';
+import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PersistedBloc } from './framework/bloc/persisted_bloc';
 import { MemoryPersistedStateStorage } from './framework/bloc/persisted_state_storage';
-import { MainWrapper, type MainWrapperProps } from './modules/main/main_wrapper';
 import { installCrashReporter } from './platform/crash_reporter/crash_reporter';
 import { FakeCrashReporter } from './platform/crash_reporter/fake_crash_reporter';
 import { runApplication, type StartupSteps, startApp } from './runner';
-import { UserRepository } from './services/auth/user_repository';
 import { LogConfig } from './utils/log_utils';
 
 let crashes: FakeCrashReporter;
@@ -15,16 +14,28 @@ beforeEach(() => {
   crashes = new FakeCrashReporter();
   installCrashReporter(crashes);
   PersistedBloc.storage = null;
+  if (!document.getElementById('root')) {
+    const root = document.createElement('div');
+    root.id = 'root';
+    document.body.append(root);
+  }
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 function fakeSteps(platform: string, overrides: Partial<StartupSteps> = {}) {
   const order: string[] = [];
   const storage = new MemoryPersistedStateStorage();
-  const rendered: ReactNode[] = [];
+  const databaseReady: Promise<void>[] = [];
+  const givenReady: Promise<void>[] = [];
   const steps: StartupSteps = {
-    setupPlatform: async () => {
+    setupPlatform: () => {
       order.push('platform');
+      const ready = new Promise<void>(() => {});
+      databaseReady.push(ready);
+      return ready;
     },
     platform: () => platform,
     createNotificationChannel: async () => {
@@ -34,44 +45,43 @@ function fakeSteps(platform: string, overrides: Partial<StartupSteps> = {}) {
       order.push('persisted state');
       return storage;
     },
-    render: (root) => {
+    rootView: (ready) => {
       // The sign-in must be restorable when the root view builds its state holder.
-      order.push(PersistedBloc.storage === storage ? 'render with the store' : 'render without the store');
-      rendered.push(root);
+      order.push(PersistedBloc.storage === storage ? 'root view with the store' : 'root view without it');
+      givenReady.push(ready);
+      return <p data-testid="root-view">root</p>;
     },
     ...overrides,
   };
-  return { steps, order, rendered };
+  return { steps, order, databaseReady, givenReady };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 describe('runApplication', () => {
   it.each([
-    ['android', ['platform', 'channel', 'persisted state', 'render with the store']],
-    ['ios', ['platform', 'persisted state', 'render with the store']],
-    ['web', ['platform', 'persisted state', 'render with the store']],
-  ])('on %s runs the start-up steps in order', async (platform, expected) => {
-    const { steps, order } = fakeSteps(platform);
-    await runApplication(steps);
-    await settle();
-    expect(order).toEqual(expected);
-  });
+    ['android', ['platform', 'channel', 'persisted state', 'root view with the store']],
+    ['ios', ['platform', 'persisted state', 'root view with the store']],
+    ['web', ['platform', 'persisted state', 'root view with the store']],
+  ])(
+    'on %s runs the start-up steps in order, without waiting for the database engine',
+    async (platform, expected) => {
+      const { steps, order, databaseReady, givenReady } = fakeSteps(platform);
+      await runApplication(steps);
+      await settle();
+      expect(order).toEqual(expected);
+      // The root view is handed the engine's readiness for the users that need it.
+      expect(givenReady).toHaveLength(1);
+    expect(givenReady[0]).toBe(databaseReady[0]);
+      expect(screen.getByTestId('root-view')).toBeTruthy();
+    },
+  );
 
-  it('logs "Initializing" once and builds the root view with the fourteen repositories', async () => {
+  it('logs "Initializing" once', async () => {
     LogConfig.enabled = true;
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const { steps, rendered } = fakeSteps('web');
-    await runApplication(steps);
-    await settle();
+    await runApplication(fakeSteps('web').steps);
     expect(debug.mock.calls.filter(([line]) => String(line).endsWith(' Initializing'))).toHaveLength(1);
-    expect(rendered).toHaveLength(1);
-    const root = rendered[0];
-    expect(isValidElement(root) && root.type === MainWrapper).toBe(true);
-    const { repositories } = (root as { props: MainWrapperProps }).props;
-    expect(Object.keys(repositories)).toHaveLength(14);
-    expect(new Set(Object.values(repositories)).size).toBe(14);
-    expect(repositories.userRepository).toBeInstanceOf(UserRepository);
   });
 
   it('stops at a failed step, before the root view and outside the guarded zone', async () => {
@@ -81,6 +91,14 @@ describe('runApplication', () => {
     await expect(runApplication(steps)).rejects.toThrow('no channel');
     expect(order).toEqual(['platform']);
     expect(crashes.records).toEqual([]);
+  });
+
+  it('records a database engine that fails to load, from inside the zone', async () => {
+    const failure = new Error('no engine');
+    const { steps } = fakeSteps('web', { setupPlatform: () => Promise.reject(failure) });
+    await runApplication(steps);
+    await settle();
+    expect(crashes.records.map((r) => r.error)).toEqual([failure]);
   });
 });
 
@@ -99,8 +117,7 @@ describe('startApp', () => {
     const thrown = new Error('a screen failed');
     window.dispatchEvent(new ErrorEvent('error', { error: thrown, message: thrown.message }));
     const rejected = new Error('a request nobody awaited');
-    const event = Object.assign(new Event('unhandledrejection'), { reason: rejected });
-    window.dispatchEvent(event);
+    window.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: rejected }));
     window.dispatchEvent(new ErrorEvent('error', { message: 'Script error.' }));
     await settle();
     expect(crashes.records.map((r) => r.error)).toEqual([thrown, rejected, expect.any(Error)]);

@@ -2,19 +2,12 @@ import '@fontsource/nunito/400.css';
 import '@fontsource/nunito/600.css';
 import '@fontsource/nunito/700.css';
 import './theme.css';
-import { Capacitor } from '@capacitor/core';
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { AppConfig, Flavor } from './config/flavor';
-import { PersistedBloc } from './framework/bloc/persisted_bloc';
 import type { PersistedStateStorage } from './framework/bloc/persisted_state_storage';
-import { createMainRepositories } from './modules/main/main_repositories';
-import { MainWrapper } from './modules/main/main_wrapper';
-import { highImportanceChannel } from './modules/main/push/high_importance_channel';
+import { MainSplashView } from './modules/main/views/main_splash_view';
 import { crashReporter } from './platform/crash_reporter/crash_reporter';
-import { localNotifications } from './platform/local_notifications/local_notifications_holder';
-import { KeyValuePersistedStateStorage } from './platform/persisted_state/key_value_persisted_state_storage';
-import { setupPlatform } from './platform/platform_setup';
 import { logDebug } from './utils/log_utils';
 
 /** What start-up does with the device; a test hands in its own. */
@@ -24,23 +17,21 @@ export interface StartupSteps {
   platform(): string;
   createNotificationChannel(): Promise<void>;
   loadPersistedState(): Promise<PersistedStateStorage>;
-  /** Shows the application's root view. */
-  render(root: ReactNode): void;
+  /** Builds the fourteen repositories and the root view over them. */
+  rootView(databaseReady: Promise<void>): ReactNode;
 }
 
-function renderIntoPage(root: ReactNode): void {
-  const container = document.getElementById('root');
-  if (!container) throw new Error('No #root element');
-  createRoot(container).render(root);
-}
+let pageRoot: Root | null = null;
 
-export const deviceStartupSteps: StartupSteps = {
-  setupPlatform: () => setupPlatform(),
-  platform: () => Capacitor.getPlatform(),
-  createNotificationChannel: () => localNotifications().createChannel(highImportanceChannel),
-  loadPersistedState: () => KeyValuePersistedStateStorage.load(),
-  render: renderIntoPage,
-};
+/** Shows `view` as the whole page. */
+export function renderPage(view: ReactNode): void {
+  if (pageRoot === null) {
+    const container = document.getElementById('root');
+    if (!container) throw new Error('No #root element');
+    pageRoot = createRoot(container);
+  }
+  pageRoot.render(view);
+}
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -69,12 +60,19 @@ export function startApp(body: () => Promise<void>): void {
 }
 
 /** The development flavor's control kit page, at "#kit"; it never enters a production build. */
-async function startDevKit(steps: StartupSteps): Promise<boolean> {
+async function startDevKit(): Promise<boolean> {
   if (import.meta.env.MODE === 'prod' || AppConfig.flavor === Flavor.prod) return false;
   if (typeof location === 'undefined' || location.hash !== '#kit') return false;
   const { DevKitApp } = await import('./modules/dev_kit/dev_kit_app');
-  steps.render(<DevKitApp />);
+  renderPage(<DevKitApp />);
   return true;
+}
+
+async function loadDeviceSteps(): Promise<StartupSteps> {
+  // The launch screen: the splash page, at once, while the application's code loads (on the phone
+  // the system's own launch screen stands before it). The root view's first page is the same one.
+  renderPage(<MainSplashView />);
+  return (await import('./modules/main/main_start_up')).deviceStartupSteps;
 }
 
 /**
@@ -82,18 +80,20 @@ async function startDevKit(steps: StartupSteps): Promise<boolean> {
  * facilities, the Android notification channel and the persisted sign-in. A failure in these steps
  * ends start-up there; the guarded zone only begins with `startApp`.
  */
-export async function runApplication(steps: StartupSteps = deviceStartupSteps): Promise<void> {
+export async function runApplication(given?: StartupSteps): Promise<void> {
   logDebug('Initializing');
-  if (await startDevKit(steps)) return;
+  if (!given && (await startDevKit())) return;
+  const steps = given ?? (await loadDeviceSteps());
   // The push service listens from here on, before the launching tap comes over. The database
   // engine keeps loading meanwhile: its first users wait for it, the first page does not.
   const databaseReady = steps.setupPlatform();
   // Reported from inside the guarded zone below; handled here so it is never an unhandled rejection.
   databaseReady.catch(() => {});
-  // No background handler to register: on the phone the native push layer shows a message that
-  // arrives in the background, and its tap reaches the root view as an opened message.
   if (steps.platform() === 'android') await steps.createNotificationChannel();
-  // In the device's app-private settings rather than a cache directory the system may empty.
+  // In the device's app-private settings rather than a cache directory the system may empty. (Its
+  // module comes with the application's code, loaded by now; a static import would pull it, and
+  // the streams library under it, into the launch screen's chunk.)
+  const { PersistedBloc } = await import('./framework/bloc/persisted_bloc');
   PersistedBloc.storage = await steps.loadPersistedState();
   // Both HTTP clients go through the WebView, which always verifies server certificates; nothing
   // here or anywhere else overrides that.
@@ -101,7 +101,6 @@ export async function runApplication(steps: StartupSteps = deviceStartupSteps): 
     databaseReady.catch((error: unknown) => {
       void crashReporter().recordError(error, stackOf(error));
     });
-    const repositories = createMainRepositories(databaseReady);
-    steps.render(<MainWrapper repositories={repositories} databaseReady={databaseReady} />);
+    renderPage(steps.rootView(databaseReady));
   });
 }
