@@ -147,11 +147,11 @@ describe('MainWrapperRoute', () => {
     class WithMore extends UserOTPViewArgs {
       readonly note = 'ignored';
     }
-    const spec = new MainWrapperRoute().generateRoute({
+    const built = new MainWrapperRoute().generateRoute({
       name: '/user-otp',
       arguments: new WithMore('budi@velta.example'),
     });
-    const frame = spec.builder() as ReactElement<{ children: ReactElement<Record<string, unknown>> }>;
+    const frame = built.builder() as ReactElement<{ children: ReactElement<Record<string, unknown>> }>;
     expect(frame.props.children.props).toEqual({ email: 'budi@velta.example' });
   });
 });
