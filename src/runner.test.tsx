@@ -72,7 +72,7 @@ describe('runApplication', () => {
       expect(order).toEqual(expected);
       // The root view is handed the engine's readiness for the users that need it.
       expect(givenReady).toHaveLength(1);
-    expect(givenReady[0]).toBe(databaseReady[0]);
+      expect(givenReady[0]).toBe(databaseReady[0]);
       expect(screen.getByTestId('root-view')).toBeTruthy();
     },
   );
