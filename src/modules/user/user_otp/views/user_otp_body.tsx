@@ -154,7 +154,7 @@ export function UserOTPBody({ email }: { email: string }) {
         <span style={bodyBold2}>{email}</span>
       </p>
       <UserOTPForm />
-      <p className={styles.timer} style={bodyBold2} data-testid="otp-timer" aria-live="off">
+      <p className={styles.timer} style={bodyBold2} data-testid="otp-timer">
         {timerText(limitSeconds, elapsedSeconds)}
       </p>
       <p className={styles.resendRow} style={bodyReg2}>
