@@ -1,4 +1,9 @@
-import { type Browser, chromium } from 'playwright-core';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 
 export function median(values: number[]): number {
@@ -16,4 +21,52 @@ export function launchChromium(): Promise<Browser> {
 
 export function report(name: string, value: number, unit: string, target: string): void {
   console.log(`${name}: ${value.toFixed(unit === 'ms' ? 0 : 1)} ${unit} (target ${target})`);
+}
+
+/**
+ * Bundles a bench entry of the project's own code into one script (a library build also inlines
+ * wasm files), serves it on 127.0.0.1 and hands `run` a Chromium page that has loaded it.
+ * The entry's exports are on `window[globalName]`.
+ */
+export async function withBenchPage<T>(
+  entry: string,
+  globalName: string,
+  run: (page: Page) => Promise<T>,
+): Promise<T> {
+  const outDir = mkdtempSync(join(tmpdir(), 'velta-bench-'));
+  const server = createServer((req, res) => {
+    if (req.url === '/bench.js') {
+      res.writeHead(200, { 'content-type': 'text/javascript' });
+      res.end(readFileSync(join(outDir, 'bench.js')));
+    } else {
+      res.writeHead(200, { 'content-type': 'text/html' });
+      res.end('<!doctype html><html><body><script src="/bench.js"></script></body></html>');
+    }
+  });
+  try {
+    await build({
+      configFile: false,
+      logLevel: 'warn',
+      build: {
+        outDir,
+        emptyOutDir: true,
+        minify: false,
+        lib: { entry, formats: ['iife'], name: globalName, fileName: () => 'bench.js' },
+      },
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const address = server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    const browser = await launchChromium();
+    try {
+      const page = await browser.newPage();
+      await page.goto(`http://127.0.0.1:${port}/`);
+      return await run(page);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
 }
