@@ -168,10 +168,13 @@ test.describe('the control kit page', () => {
     await expect(frame.getByText('Halaman Ditolak dengan judul panjang sekali')).toBeVisible();
     // The page that left the view is disposed.
     await expect(frame.getByText('Halaman Disetujui')).toHaveCount(0);
-    const indicator = await box(frame.locator('[role=tablist] > span[aria-hidden]'));
-    const selected = await box(tabs.nth(2));
-    expect(indicator).toMatchObject({ x: selected.x, width: selected.width, height: 4 });
-    expect(indicator.y + indicator.height).toBe(selected.y + selected.height);
+    // The indicator slides to the selected tab; compare once it has arrived.
+    await expect(async () => {
+      const indicator = await box(frame.locator('[role=tablist] > span[aria-hidden]'));
+      const selected = await box(tabs.nth(2));
+      expect(indicator).toMatchObject({ x: selected.x, width: selected.width, height: 4 });
+      expect(indicator.y + indicator.height).toBe(selected.y + selected.height);
+    }).toPass({ timeout: 3000 });
   });
 
   test('a tick box keeps its 18 by 33 footprint', async ({ page }) => {
