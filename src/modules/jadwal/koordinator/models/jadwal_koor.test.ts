@@ -103,10 +103,13 @@ describe('JadwalKoor.fromJson', () => {
     assignmentType: JadwalAssignmentType.lumira,
   });
 
-  it('reads its own output back with every field but the officers', () => {
-    const back = JadwalKoor.fromJson(full.toJson());
-    expect(back.employees).toEqual([]);
-    expect(back.toJson()).toEqual({ ...full.toJson(), employees: [] });
+  it('reads its own output back whole: the chosen officers return as ids without names', () => {
+    const two = full.copyWith({
+      employees: [new Employees({ id: 'e-2', name: 'Budi' }), new Employees({ id: 'e-1', name: 'Ani' })],
+    });
+    const back = JadwalKoor.fromJson(two.toJson());
+    expect(back.employees).toEqual([new Employees({ id: 'e-2' }), new Employees({ id: 'e-1' })]);
+    expect(back.toJson()).toEqual(two.toJson());
   });
 
   it('reads the officers of a server record', () => {
@@ -117,7 +120,7 @@ describe('JadwalKoor.fromJson', () => {
     expect(back.employees).toEqual([new Employees({ id: 'e-1', name: 'Ani' }), new Employees({ id: 'e-2' })]);
   });
 
-  it.each([[['e-1']], [{ id: 'e-1' }], [[{ id: 5 }]], [null], [undefined]])(
+  it.each([[{ id: 'e-1' }], [[{ id: 5 }]], [['e-1', 5]], [[null]], [null], [undefined]])(
     'reads the officers %o as none',
     (employees) => {
       expect(JadwalKoor.fromJson({ id: 's-1', employees }).employees).toEqual([]);

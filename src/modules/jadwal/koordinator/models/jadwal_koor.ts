@@ -20,10 +20,17 @@ export interface JadwalKoorInit {
 
 export type JadwalKoorChanges = Omit<JadwalKoorInit, 'id'>;
 
-/** Officers as the server lists them; the saved form's id list does not read back as officers. */
+/**
+ * Officers as the server lists them (objects), or as `toJson` wrote them (ids): an unsent form
+ * restored from the settings keeps its chosen officers, by id. Any other shape gives none.
+ */
 function readEmployees(obj: JsonObject): Employees[] {
   try {
-    return optList(obj, 'employees')?.map((e) => Employees.fromJson(e)) ?? [];
+    return (
+      optList(obj, 'employees')?.map((e) =>
+        typeof e === 'string' ? new Employees({ id: e }) : Employees.fromJson(e),
+      ) ?? []
+    );
   } catch {
     return [];
   }
