@@ -8,7 +8,9 @@ const config: CapacitorConfig = {
   overrideUserAgent: 'mobile',
   plugins: {
     LocalNotifications: { smallIcon: 'ic_launcher' },
-    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // A foreground message is shown by the application as a local notification; the plugin must not
+    // show or sound it a second time.
+    PushNotifications: { presentationOptions: ['badge'] },
   },
 };
 

@@ -133,3 +133,13 @@ describe('CapacitorPushService', () => {
     await expect(service.getToken()).rejects.toThrow(text);
   });
 });
+
+describe('the push plugin settings', () => {
+  it('leave a foreground message to the application, which shows it as its own notification', async () => {
+    const { default: config } = await import('../../../capacitor.config');
+    // With "alert" (or "sound") the plugin would show (or sound) it too: two notifications per message.
+    const options = config.plugins?.PushNotifications?.presentationOptions as string[] | undefined;
+    expect(options ?? []).not.toContain('alert');
+    expect(options ?? []).not.toContain('sound');
+  });
+});
