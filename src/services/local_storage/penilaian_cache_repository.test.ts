@@ -194,7 +194,7 @@ describe('PenilaianCacheRepository.getPenilaianDraftList', () => {
     expect(idsOf(groups)).toEqual(['lastWeek', 'other']);
   });
 
-  it('gives a row without a summary an empty one, and leaves out rows that cannot be read', async () => {
+  it('gives a row without a summary an empty one, and a row whose summary cannot be read its id alone', async () => {
     const { repo, db, draft } = await setup();
     await draft('good1', TODAY);
     await repo.createDraftPenilaian(new PenilaianPetugasDraftCacheModel({ id: 'bare', date: TODAY }));
@@ -205,9 +205,22 @@ describe('PenilaianCacheRepository.getPenilaianDraftList', () => {
 
     const [group, ...rest] = await repo.getPenilaianDraftList(0);
     expect(rest).toEqual([]);
-    expect(group.drafts!.map((d) => d.id)).toEqual(['good1', null, 'good2']);
+    expect(group.drafts!.map((d) => d.id)).toEqual(['good1', null, 'broken', 'list', 'wrongType', 'good2']);
     expect(group.drafts![1].toJson()).toEqual(new PenilaianPetugasDraftData().toJson());
+    expect(group.drafts![2].toJson()).toEqual(new PenilaianPetugasDraftData({ id: 'broken' }).toJson());
     expect(console.error).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps a full page full when a summary cannot be read, so the drafts behind it stay reachable', async () => {
+    const { repo, db, draft, page, idsOf } = await setup();
+    for (let i = 1; i <= 12; i++) {
+      if (i === 4) await db.insert('PENILAIAN', { id: 'd4', date: TODAY, content: '{not json' });
+      else await draft(`d${i}`, TODAY);
+    }
+    const first = await page(1);
+    // Fewer than ten drafts on a page marks it as the last one.
+    expect(first.flatMap((g) => g.drafts ?? [])).toHaveLength(10);
+    expect(idsOf(await page(2))).toEqual(['d11', 'd12']);
   });
 
   it("takes today from the device's local date by default", async () => {

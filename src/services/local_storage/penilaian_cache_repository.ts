@@ -112,8 +112,8 @@ export class PenilaianCacheRepository {
 
   /**
    * One page of at most 10 drafts from `offset`, today's first and then by date ascending (in
-   * storing order within a date), grouped by date in order of first appearance. A row that
-   * cannot be read is left out of its page and logged.
+   * storing order within a date), grouped by date in order of first appearance. A row whose
+   * summary cannot be read is logged and stands in its page as a summary with its id alone.
    */
   async getPenilaianDraftList(offset: number): Promise<PenilaianPetugasDraftModel[]> {
     return this.guard('getPenilaianDraftList', [], async (db) => {
@@ -125,16 +125,22 @@ export class PenilaianCacheRepository {
       );
       const groups = new Map<string | null, PenilaianPetugasDraftData[]>();
       for (const row of rows) {
-        let draft: PenilaianPetugasDraftCacheModel;
+        let date: string | null;
+        let summary: PenilaianPetugasDraftData;
         try {
-          draft = PenilaianPetugasDraftCacheModel.fromJson(row);
+          const draft = PenilaianPetugasDraftCacheModel.fromJson(row);
+          date = draft.date;
+          summary = draft.content ?? new PenilaianPetugasDraftData();
         } catch (error) {
-          logError(`PenilaianCacheRepository: skipping the unreadable draft row ${String(row.id)}`, error);
-          continue;
+          logError(`PenilaianCacheRepository: the draft row ${String(row.id)} cannot be read`, error);
+          // Kept by its id: a shorter page would read as the last one, and its form may still open.
+          if (typeof row.id !== 'string') continue;
+          date = typeof row.date === 'string' ? row.date : null;
+          summary = new PenilaianPetugasDraftData({ id: row.id });
         }
-        const group = groups.get(draft.date) ?? [];
-        group.push(draft.content ?? new PenilaianPetugasDraftData());
-        groups.set(draft.date, group);
+        const group = groups.get(date) ?? [];
+        group.push(summary);
+        groups.set(date, group);
       }
       return [...groups].map(([date, drafts]) => new PenilaianPetugasDraftModel({ date, drafts }));
     });
