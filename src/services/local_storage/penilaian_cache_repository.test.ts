@@ -212,7 +212,7 @@ describe('PenilaianCacheRepository.getPenilaianDraftList', () => {
   });
 
   it('keeps a full page full when a summary cannot be read, so the drafts behind it stay reachable', async () => {
-    const { repo, db, draft, page, idsOf } = await setup();
+    const { db, draft, page, idsOf } = await setup();
     for (let i = 1; i <= 12; i++) {
       if (i === 4) await db.insert('PENILAIAN', { id: 'd4', date: TODAY, content: '{not json' });
       else await draft(`d${i}`, TODAY);
