@@ -203,6 +203,30 @@ describe('submitOtp', () => {
     ).toBeNull();
     expect(repo.getAuth().accessToken).toBeNull();
   });
+
+  it.each([
+    [500, { message: 'boom' }, '500 Terjadi kesalahan server'],
+    [503, 'Service Unavailable', '503 Terjadi kesalahan server'],
+  ])(
+    'fails with the typed error of a server fault %s: the code was not judged',
+    async (status, body, text) => {
+      const repo = repository();
+      const { seen } = listen(repo);
+      const stub = await startStubServer(() => ({ status, body }));
+      try {
+        const failure = await repo
+          .submitOtp(true, 'petugas@velta.example', '123456')
+          .catch((e: unknown) => e);
+        expect(failure).toBeInstanceOf(NetworkException);
+        expect(String(failure)).toBe(text);
+      } finally {
+        await stub.close();
+      }
+      expect(repo.getAuth().accessToken).toBeNull();
+      await settle();
+      expect(seen).toEqual([AuthenticationStatus.unauthenticated]);
+    },
+  );
 });
 
 describe('logOut', () => {

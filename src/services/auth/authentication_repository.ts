@@ -80,6 +80,11 @@ function bodyValue(text: string): unknown {
   }
 }
 
+/** The typed failure of a reply with a failed status. */
+function failedReply(reply: PlainReply): NetworkException {
+  return networkExceptionForReply({ statusCode: reply.statusCode, data: bodyValue(reply.body), headers: {} });
+}
+
 /**
  * The one holder of the signed-in user: signs in, confirms a one-time code, signs out, and
  * publishes the sign-in status. It talks to the server through the plain client.
@@ -156,10 +161,13 @@ export class AuthenticationRepository {
 
   /**
    * Confirms a one-time code. A success fills the model; with the flag false it also reports
-   * `authenticated` (a password reset passes true and signs nobody in). Any refusal gives null.
+   * `authenticated` (a password reset passes true and signs nobody in). A refusal gives null; a
+   * server fault (5xx) fails with its typed error.
    */
   async submitOtp(flag: boolean, email: string, otp: string): Promise<AuthenticationModel | null> {
     const reply = await this.send(() => this.network.clientPost({ email, otp }, ApiConstant.confirmOtp));
+    // A server fault has not judged the code: it fails as itself, and the code stays for another try.
+    if (reply.statusCode >= 500) throw failedReply(reply);
     const signedIn = this.readSignedInReply(reply);
     if (!signedIn) return null;
     this.model.fromJson(signedIn);
@@ -175,13 +183,7 @@ export class AuthenticationRepository {
    */
   async logOut(accessToken: string): Promise<void> {
     const reply = await this.send(() => this.network.clientPost({}, ApiConstant.removeToken, accessToken));
-    if (reply.statusCode !== 200 && reply.statusCode !== 401) {
-      throw networkExceptionForReply({
-        statusCode: reply.statusCode,
-        data: bodyValue(reply.body),
-        headers: {},
-      });
-    }
+    if (reply.statusCode !== 200 && reply.statusCode !== 401) throw failedReply(reply);
     if (reply.statusCode === 200) {
       const body = bodyValue(reply.body);
       if (isFailureEnvelope(body)) throw new AppException(infoMessage(body) ?? signOutRefusedMessage);
