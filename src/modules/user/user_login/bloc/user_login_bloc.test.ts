@@ -7,8 +7,9 @@ import { FakeKeyValueStore } from '../../../../platform/key_value/fake_key_value
 import { installKeyValueStore } from '../../../../platform/key_value/key_value_store_holder';
 import { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
 import { UserLevelEnum } from '../../../../services/auth/models/user_level_enum';
+import { startStubServer } from '../../../../services/auth/testing/stub_server';
 import { UserEmail, UserEmailValidationError } from '../models/user_email';
-import { UserLoginBloc } from './user_login_bloc';
+import { loginFailedMessage, UserLoginBloc } from './user_login_bloc';
 import { LoginEmailChanged, LoginPasswordChanged, LoginSubmitted } from './user_login_event';
 import type { UserLoginState } from './user_login_state';
 
@@ -154,5 +155,34 @@ describe('UserLoginBloc sign-in', () => {
     expect(bloc.state.message).toBe('Tidak ada koneksi internet');
     expect(emailErrors.filter((e) => e !== null)).toEqual([]);
     expect(passwordErrors.filter((e) => e !== null)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a 200 failure envelope gives its own message',
+      { status: 200, body: { status: 'error', data: null, info: { message: 'Akun terkunci' } } },
+      'Akun terkunci',
+    ],
+    [
+      'a 200 success without a user never shows the success message',
+      { status: 200, body: { status: 'success', data: null, info: { message: 'Login berhasil' } } },
+      loginFailedMessage,
+    ],
+    [
+      'a 500 gives its message',
+      { status: 500, body: { error: 'Internal Server Error', message: 'boom' } },
+      'boom',
+    ],
+  ])('a refusal that marks no field: %s', async (_name, reply, text) => {
+    const { bloc, emailErrors, passwordErrors, submit } = setup();
+    const stub = await startStubServer(() => reply);
+    try {
+      await submit('petugas@velta.example', DEMO_PASSWORD);
+    } finally {
+      await stub.close();
+    }
+    expect(bloc.state.status).toBe(FormzStatus.submissionFailure);
+    expect(bloc.state.message).toBe(text);
+    expect([...emailErrors, ...passwordErrors].filter((e) => e !== null)).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { type Observable, Subject } from 'rxjs';
 import { Bloc } from '../../../../framework/bloc/bloc';
 import { Formz, FormzStatus, isValidated } from '../../../../framework/forms/formz';
 import { pushService } from '../../../../platform/push/push_service_holder';
+import { infoMessage } from '../../../../services/auth/account_reply';
 import type { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
 import { AuthenticationModel } from '../../../../services/auth/models/authentication_model';
 import { errorText } from '../../../../utils/app_exception';
@@ -109,7 +110,8 @@ export class UserLoginBloc extends Bloc<UserLoginEvent, UserLoginState> {
       this.passwordErrors.next(message);
       return '';
     }
-    const info = isJsonObject(body.info) ? textMember(body.info, 'message') : null;
+    // A reply that calls itself a success but brought no user must not show the success text.
+    const info = body.status === 'success' ? null : infoMessage(body);
     return message ?? info ?? loginFailedMessage;
   }
 
