@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import logoUrl from '../../../../../assets/logo_velta.png';
-import { getProportionateScreenWidth } from '../../../../config/size_config';
 import { bodySemi2 } from '../../../../config/typography';
 import { useBloc, useBlocListener } from '../../../../framework/bloc/bloc_provider';
 import { FormzStatus } from '../../../../framework/forms/formz';
@@ -18,6 +17,9 @@ import styles from './user_login_view.module.css';
 
 export const loginProgressText = 'Login';
 
+/** The logo's side in logical pixels: it does not scale with the screen. */
+const logoSize = 124;
+
 /** Closes the progress dialog if it is the top route; never a page. */
 function closeProgressDialog(navigator: Navigator, shown: { current: boolean }): void {
   if (!shown.current) return;
@@ -30,7 +32,6 @@ export function UserLoginFormView() {
   const bloc = useBloc(UserLoginBloc);
   const navigator = useNavigator();
   const dialogShown = useRef(false);
-  const logoSize = getProportionateScreenWidth(124);
 
   useBlocListener(bloc, (state) => {
     switch (state.status) {
