@@ -169,6 +169,16 @@ describe('UserLoginBloc sign-in', () => {
       loginFailedMessage,
     ],
     [
+      'an "Unauthorized" without a message',
+      { status: 401, body: { error: 'Unauthorized' } },
+      loginFailedMessage,
+    ],
+    [
+      'a "Bad Request" without a message gives the envelope\'s',
+      { status: 400, body: { error: 'Bad Request', info: { message: 'Permintaan tidak valid' } } },
+      'Permintaan tidak valid',
+    ],
+    [
       'a 500 gives its message',
       { status: 500, body: { error: 'Internal Server Error', message: 'boom' } },
       'boom',

@@ -102,13 +102,13 @@ export class UserLoginBloc extends Bloc<UserLoginEvent, UserLoginState> {
     const body = decodeJson(bodyText, 'The sign-in reply');
     if (!isJsonObject(body)) throw new TypeError('The sign-in reply is not a JSON object');
     const message = textMember(body, 'message');
+    // Without a message neither field is marked: the refusal is then shown as a text of its own.
     if (body.error === 'Unauthorized') {
       this.emailErrors.next(message);
-      return '';
-    }
-    if (body.error === 'Bad Request') {
+      if (message !== null) return '';
+    } else if (body.error === 'Bad Request') {
       this.passwordErrors.next(message);
-      return '';
+      if (message !== null) return '';
     }
     // A reply that calls itself a success but brought no user must not show the success text.
     const info = body.status === 'success' ? null : infoMessage(body);
