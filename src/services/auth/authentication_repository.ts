@@ -139,7 +139,8 @@ export class AuthenticationRepository {
 
   /**
    * Signs in. A success (HTTP 200, the envelope's "status" "success" when it has one, and an access
-   * token) fills the model and reports `authenticated`; any other reply comes back as its body text.
+   * token) fills the model and reports `authenticated`; a server fault (5xx) fails with its typed
+   * error; any other reply comes back as its body text.
    */
   async logIn(
     email: string,
@@ -149,6 +150,8 @@ export class AuthenticationRepository {
     const reply = await this.send(() =>
       this.network.clientPost({ email, isRemember: true, password, tokenNotification }, ApiConstant.login),
     );
+    // A server fault is no refusal of these credentials: it fails as itself.
+    if (reply.statusCode >= 500) throw failedReply(reply);
     const signedIn = this.readSignedInReply(reply);
     if (!signedIn) return reply.body;
     // The device's "first password changed" mark belongs to one sign-in: a new sign-in starts

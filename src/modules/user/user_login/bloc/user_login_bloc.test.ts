@@ -179,9 +179,14 @@ describe('UserLoginBloc sign-in', () => {
       'Permintaan tidak valid',
     ],
     [
-      'a 500 gives its message',
+      'a server fault reads as one',
       { status: 500, body: { error: 'Internal Server Error', message: 'boom' } },
-      'boom',
+      '500 Terjadi kesalahan server',
+    ],
+    [
+      'a gateway page that is no JSON',
+      { status: 502, body: '<html>Bad Gateway</html>' },
+      '502 Terjadi kesalahan server',
     ],
   ])('a refusal that marks no field: %s', async (_name, reply, text) => {
     const { bloc, emailErrors, passwordErrors, submit } = setup();
