@@ -100,7 +100,9 @@ export function UserOTPForm() {
         boxes[0].focus.requestFocus();
         return;
       default:
-        if (state.otp.value !== '' && state.errorMessage !== '') setOtpError(null);
+        // The first new character clears it, also when a new code was sent in between (the states
+        // of a code request carry no error text).
+        if (state.otp.value !== '') setOtpError(null);
     }
   });
 

@@ -231,6 +231,24 @@ describe('UserOTPView code entry and "Verifikasi"', () => {
     expect(box(2).getAttribute('aria-invalid')).toBeNull();
   });
 
+  it('after a wrong code and a new code sent, the first new character still removes the line', async () => {
+    const code = await requestCode();
+    renderPage();
+    typeCode(code === '000000' ? '111111' : '000000');
+    await waitFor(() => expect(verify().disabled).toBe(false));
+    fireEvent.click(verify());
+    await screen.findByTestId('otp-error');
+    await waitFor(() => expect(screen.queryByTestId('w-loading-dialog')).toBeNull());
+
+    await seconds(30);
+    fireEvent.click(resend());
+    await requestSettled();
+    expect(screen.getByTestId('otp-error').textContent).toBe('Kode verifikasi salah');
+
+    fireEvent.change(box(1), { target: { value: '4' } });
+    await waitFor(() => expect(screen.queryByTestId('otp-error')).toBeNull());
+  });
+
   it('shows a failure to reach the server as itself, and keeps the code for another try', async () => {
     const code = await requestCode();
     renderPage();
