@@ -167,6 +167,26 @@ describe('restoring a sign-in', () => {
     expect(statuses(app.states)).toEqual([AuthenticationStatus.unauthenticated]);
   });
 
+  it('keeps the stored sign-in when its token cannot be read this time, and restores it at the next start', async () => {
+    const device = await deviceWithStoredSignIn('tok-stored');
+    vi.spyOn(device.secure, 'get').mockRejectedValueOnce(new Error('locked'));
+    const app = await start(device, 0);
+    closing.push(app.bloc);
+    await until(() => app.states.length === 1);
+    await new Promise((r) => setTimeout(r, 30));
+    await app.bloc.flush();
+    expect(statuses(app.states)).toEqual([AuthenticationStatus.unauthenticated]);
+    expect(await device.secure.get(accessTokenSecureKey)).toBe('tok-stored');
+    expect(app.storage.read(userAuthenticationStorageKey)).toMatchObject({ id: 'usr-koor' });
+
+    await app.bloc.close();
+    closing = [];
+    const again = await start(device, 0);
+    closing.push(again.bloc);
+    await until(() => again.bloc.state.status === AuthenticationStatus.authenticated);
+    expect(again.bloc.state.user.id).toBe('usr-koor');
+  });
+
   it('honours a record that still carries its token in clear, and moves the token out of it', async () => {
     const device = newDevice();
     const storage = await KeyValuePersistedStateStorage.load(device.kv);

@@ -56,6 +56,8 @@ export class UserAuthenticationBloc extends PersistedBloc<UserAuthenticationEven
   private readonly initDatabase: () => Promise<unknown>;
   /** The stored sign-in being read back; null once it is done. */
   private restoring: Promise<void> | null = null;
+  /** The stored token could not be read: the stored sign-in is kept for a later start. */
+  private storedTokenUnread = false;
 
   constructor(
     private readonly authenticationRepository: AuthenticationRepository,
@@ -80,6 +82,7 @@ export class UserAuthenticationBloc extends PersistedBloc<UserAuthenticationEven
           }
           this.initDatabase().catch((error: unknown) => logError('initDatabase failed', error));
           await this.storeToken(user.accessToken);
+          this.storedTokenUnread = false;
           emit(UserAuthenticationState.authenticated(user));
           return;
         }
@@ -129,6 +132,7 @@ export class UserAuthenticationBloc extends PersistedBloc<UserAuthenticationEven
       .get(accessTokenSecureKey)
       .catch((error: unknown) => {
         logError('The stored access token could not be read', error);
+        this.storedTokenUnread = true;
         return null;
       })
       .then((stored) => {
@@ -172,9 +176,16 @@ export class UserAuthenticationBloc extends PersistedBloc<UserAuthenticationEven
     }
   }
 
-  /** A stored sign-in is still being read, or the repository holds one not yet reported. */
+  /**
+   * A stored sign-in is still being read or could not be read (a failed read proves no sign-out),
+   * or the repository holds one not yet reported.
+   */
   private signInPending(): boolean {
-    return this.restoring !== null || Boolean(this.authenticationRepository.getAuth().accessToken);
+    return (
+      this.restoring !== null ||
+      this.storedTokenUnread ||
+      Boolean(this.authenticationRepository.getAuth().accessToken)
+    );
   }
 
   private async storeToken(token: string): Promise<void> {
