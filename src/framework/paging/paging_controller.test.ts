@@ -73,6 +73,17 @@ describe('PagingController', () => {
     expect(keys).toEqual([0]);
   });
 
+  it('drops a page that arrives for a key no longer awaited after a refresh', () => {
+    const controller = new PagingController<number, string>(1);
+    controller.appendPage(['a'], 2, 1);
+    // Page 2 is on its way when the list is refreshed; its late reply must not land on the fresh list.
+    controller.refresh();
+    controller.appendPage(['late'], 3, 2);
+    expect(controller.value).toEqual({ itemList: null, nextPageKey: 1, error: null });
+    controller.appendLastPage(['fresh'], 1);
+    expect(controller.value).toEqual({ itemList: ['fresh'], nextPageKey: null, error: null });
+  });
+
   it('notifies subscribers of every change, and ignores pages that arrive after dispose', () => {
     const controller = new PagingController<number, string>(0);
     let changes = 0;

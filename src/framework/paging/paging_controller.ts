@@ -90,13 +90,23 @@ export class PagingController<K, T> {
     return pagingStatusOf(this.state);
   }
 
-  /** Adds a page; `nextPageKey` null marks it as the last one. */
-  appendPage(items: readonly T[], nextPageKey: K | null): void {
+  /**
+   * Adds a page; `nextPageKey` null marks it as the last one. With `forPageKey`, the key the page was
+   * asked for, a reply that is no longer awaited (the list was refreshed meanwhile) is dropped
+   * instead of being appended to the fresh list.
+   */
+  appendPage(items: readonly T[], nextPageKey: K | null, forPageKey?: K): void {
+    if (!this.awaits(forPageKey)) return;
     this.value = { itemList: [...(this.state.itemList ?? []), ...items], nextPageKey, error: null };
   }
 
-  appendLastPage(items: readonly T[]): void {
-    this.appendPage(items, null);
+  appendLastPage(items: readonly T[], forPageKey?: K): void {
+    this.appendPage(items, null, forPageKey);
+  }
+
+  /** Whether a reply for `pageKey` is still the one the list waits for (always, without a key). */
+  awaits(pageKey?: K): boolean {
+    return pageKey === undefined || Object.is(pageKey, this.state.nextPageKey);
   }
 
   /** Starts again from the first page, which is asked for at once. */
