@@ -1,5 +1,6 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { DriverDatabase, type SqliteDriver } from './driver_database';
+import { OpenConnections } from './open_connections';
 import type { OpenDatabaseOptions, SqliteDatabase, SqliteFactory, SqlRow, SqlValue } from './sqlite_database';
 
 class CapacitorSqliteDriver implements SqliteDriver {
@@ -49,21 +50,14 @@ class CapacitorSqliteDriver implements SqliteDriver {
  */
 export class CapacitorSqliteFactory implements SqliteFactory {
   private readonly sqlite = new SQLiteConnection(CapacitorSQLite);
-  private readonly opened = new Map<string, Promise<SqliteDatabase>>();
+  private readonly opened = new OpenConnections();
 
   async getDatabasesPath(): Promise<string> {
     return 'databases';
   }
 
   openDatabase(path: string, options: OpenDatabaseOptions): Promise<SqliteDatabase> {
-    const existing = this.opened.get(path);
-    if (existing) return existing;
-    const opening = this.openFile(path, options);
-    this.opened.set(path, opening);
-    opening.catch(() => {
-      if (this.opened.get(path) === opening) this.opened.delete(path);
-    });
-    return opening;
+    return this.opened.open(path, () => this.openFile(path, options));
   }
 
   async databaseExists(path: string): Promise<boolean> {
@@ -72,12 +66,7 @@ export class CapacitorSqliteFactory implements SqliteFactory {
   }
 
   async deleteDatabase(path: string): Promise<void> {
-    const opening = this.opened.get(path);
-    if (opening) {
-      const db = await opening.catch(() => null);
-      await db?.close();
-      this.opened.delete(path);
-    }
+    await this.opened.close(path);
     const name = CapacitorSqliteFactory.nameOf(path);
     if (!((await this.sqlite.isDatabase(name)).result ?? false)) return;
     const connection = await this.connect(name);
@@ -112,11 +101,11 @@ export class CapacitorSqliteFactory implements SqliteFactory {
       throw error;
     }
     const release = async () => {
-      this.opened.delete(path);
+      this.opened.forget(path);
       await this.sqlite.closeConnection(name, false);
     };
     return DriverDatabase.open(path, new CapacitorSqliteDriver(connection, release), options, () =>
-      this.opened.delete(path),
+      this.opened.forget(path),
     );
   }
 }

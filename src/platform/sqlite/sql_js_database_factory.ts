@@ -1,6 +1,7 @@
 import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 import { DriverDatabase, type SqliteDriver } from './driver_database';
 import { MemorySqlJsPersistence } from './memory_sql_js_persistence';
+import { OpenConnections } from './open_connections';
 import { SnapshotWriter } from './snapshot_writer';
 import type { SqlJsPersistence } from './sql_js_persistence';
 import type { OpenDatabaseOptions, SqliteDatabase, SqliteFactory, SqlRow, SqlValue } from './sqlite_database';
@@ -128,7 +129,7 @@ class SqlJsDriver implements SqliteDriver {
  * each committed write, so a reload of the page keeps it.
  */
 export class SqlJsDatabaseFactory implements SqliteFactory {
-  private readonly opened = new Map<string, Promise<SqliteDatabase>>();
+  private readonly opened = new OpenConnections();
 
   constructor(
     private readonly sql: SqlJsStatic,
@@ -148,14 +149,7 @@ export class SqlJsDatabaseFactory implements SqliteFactory {
   }
 
   openDatabase(path: string, options: OpenDatabaseOptions): Promise<SqliteDatabase> {
-    const existing = this.opened.get(path);
-    if (existing) return existing;
-    const opening = this.openFile(path, options);
-    this.opened.set(path, opening);
-    opening.catch(() => {
-      if (this.opened.get(path) === opening) this.opened.delete(path);
-    });
-    return opening;
+    return this.opened.open(path, () => this.openFile(path, options));
   }
 
   async databaseExists(path: string): Promise<boolean> {
@@ -163,12 +157,7 @@ export class SqlJsDatabaseFactory implements SqliteFactory {
   }
 
   async deleteDatabase(path: string): Promise<void> {
-    const opening = this.opened.get(path);
-    if (opening) {
-      const db = await opening.catch(() => null);
-      await db?.close();
-      this.opened.delete(path);
-    }
+    await this.opened.close(path);
     await this.persistence.remove(path);
   }
 
@@ -183,6 +172,6 @@ export class SqlJsDatabaseFactory implements SqliteFactory {
       raw.close();
       throw error;
     }
-    return DriverDatabase.open(path, driver, options, () => this.opened.delete(path));
+    return DriverDatabase.open(path, driver, options, () => this.opened.forget(path));
   }
 }
