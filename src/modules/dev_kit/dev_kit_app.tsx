@@ -5,13 +5,19 @@ import type { RouteSpec } from '../../framework/navigation/navigator_route';
 import { NavigatorView } from '../../framework/navigation/navigator_view';
 import { PhotoGallery } from '../../widgets/photo_gallery/photo_gallery';
 import { PHOTO_GALLERY_ROUTE } from '../../widgets/photo_gallery/photo_gallery_route';
-import { WORK_INSTRUCTION_ROUTE } from '../../widgets/text_fields/rounded_text_field_multi_line';
+import {
+  WORK_INSTRUCTION_ROUTE,
+  type WorkInstructionEditArguments,
+} from '../../widgets/text_fields/rounded_text_field_multi_line';
 import { WToastHost } from '../../widgets/toast/w_toast_host';
-import { DevKitInstructionEditor } from './views/dev_kit_instruction_editor';
+import { JadwalFormInstruksiKerjaView } from '../jadwal/form/views/jadwal_form_instruksi_kerja_view';
 import { DevKitView } from './views/dev_kit_view';
 
 function generateRoute(settings: RouteSettings): RouteSpec {
-  if (settings.name === WORK_INSTRUCTION_ROUTE) return { builder: () => <DevKitInstructionEditor /> };
+  if (settings.name === WORK_INSTRUCTION_ROUTE) {
+    const args = settings.arguments as WorkInstructionEditArguments;
+    return { builder: () => <JadwalFormInstruksiKerjaView title={args.title} text={args.text} /> };
+  }
   if (settings.name === PHOTO_GALLERY_ROUTE) return { builder: () => <PhotoGallery /> };
   return { builder: () => <DevKitView /> };
 }
