@@ -1,6 +1,5 @@
 import { DioClientFactoryImpl } from '../../backend/dio_client_factory';
-import type { SqliteFactory } from '../../platform/sqlite/sqlite_database';
-import { sqliteFactory } from '../../platform/sqlite/sqlite_factory_holder';
+import { sqliteFactoryWhenReady } from '../../platform/sqlite/sqlite_factory_holder';
 import { AuthenticationRepository } from '../../services/auth/authentication_repository';
 import { ChangePasswordRepository } from '../../services/auth/change_password_repository';
 import { ForgotPasswordRepository } from '../../services/auth/forgot_password_repository';
@@ -38,28 +37,15 @@ export interface MainRepositories {
 }
 
 /**
- * The installed SQLite implementation, reached only once the engine is ready, so that a write made
- * before that waits for it instead of failing.
- */
-function sqliteWhenReady(databaseReady: Promise<void>): SqliteFactory {
-  const ready = () => databaseReady.then(() => sqliteFactory());
-  return {
-    getDatabasesPath: async () => (await ready()).getDatabasesPath(),
-    openDatabase: async (path, options) => (await ready()).openDatabase(path, options),
-    databaseExists: async (path) => (await ready()).databaseExists(path),
-    deleteDatabase: async (path) => (await ready()).deleteDatabase(path),
-  };
-}
-
-/**
  * Builds the fourteen repositories in start-up order. Each one on the main client has a factory
  * of its own; the two on the plain client each have their own `NetworkServices`. The local
  * database's users (the sign-out's wipe of the tables, the assessment cache) wait for the database
  * engine (`databaseReady`), which start-up does not wait for before the first page.
  */
 export function createMainRepositories(databaseReady: Promise<void> = Promise.resolve()): MainRepositories {
+  const localDatabase = sqliteFactoryWhenReady(databaseReady);
   const authenticationRepository = new AuthenticationRepository({
-    emptyLocalTables: () => databaseReady.then(() => new CacheDatabase().dropAllTable()),
+    emptyLocalTables: () => new CacheDatabase({ factory: localDatabase }).dropAllTable(),
   });
   const userRepository = new UserRepository();
   const changePasswordRepository = new ChangePasswordRepository(new DioClientFactoryImpl());
@@ -73,7 +59,7 @@ export function createMainRepositories(databaseReady: Promise<void> = Promise.re
   const riwayatPetugasRepository = new RiwayatPetugasRepository(new DioClientFactoryImpl());
   const tindakLanjutKoorRepository = new TindakLanjutKoorRepository(new DioClientFactoryImpl());
   const userSptRepository = new UserSptRepository(new DioClientFactoryImpl());
-  const penilaianCacheRepository = new PenilaianCacheRepository({ factory: sqliteWhenReady(databaseReady) });
+  const penilaianCacheRepository = new PenilaianCacheRepository({ factory: localDatabase });
   return {
     authenticationRepository,
     changePasswordRepository,

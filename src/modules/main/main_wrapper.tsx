@@ -5,6 +5,7 @@ import { RepositoryProvider } from '../../framework/bloc/repository_provider';
 import { Navigator, withName } from '../../framework/navigation/navigator';
 import { type BackEventSource, NavigatorView } from '../../framework/navigation/navigator_view';
 import { appLifecycle } from '../../platform/lifecycle/app_lifecycle_holder';
+import { sqliteFactoryWhenReady } from '../../platform/sqlite/sqlite_factory_holder';
 import { CacheDatabase } from '../../services/local_storage/cache_database';
 import { logError } from '../../utils/log_utils';
 import { WToastHost } from '../../widgets/toast/w_toast_host';
@@ -105,7 +106,8 @@ export function MainWrapper({
       <BlocProvider
         create={() =>
           new UserAuthenticationBloc(repositories.authenticationRepository, repositories.userRepository, {
-            initDatabase: () => databaseReady.then(() => new CacheDatabase().initDatabase()),
+            initDatabase: () =>
+              new CacheDatabase({ factory: sqliteFactoryWhenReady(databaseReady) }).initDatabase(),
           })
         }
       >

@@ -15,6 +15,20 @@ export function sqliteFactory(): SqliteFactory {
 }
 
 /**
+ * The installed implementation, reached only once `ready` has settled (start-up does not wait for
+ * the engine before the first page), so that a database call made earlier waits instead of failing.
+ */
+export function sqliteFactoryWhenReady(ready: Promise<unknown>): SqliteFactory {
+  const factory = () => ready.then(() => sqliteFactory());
+  return {
+    getDatabasesPath: async () => (await factory()).getDatabasesPath(),
+    openDatabase: async (path, options) => (await factory()).openDatabase(path, options),
+    databaseExists: async (path) => (await factory()).databaseExists(path),
+    deleteDatabase: async (path) => (await factory()).deleteDatabase(path),
+  };
+}
+
+/**
  * Installs the platform's implementation: native SQLite on the phone, sql.js over IndexedDB in the
  * browser. Each is loaded only where it runs (the browser one brings its wasm file).
  */
