@@ -4,6 +4,7 @@ import type { DemoUser } from './data/users';
 import { fail } from './envelope';
 import { registerAccount } from './routes/account';
 import { registerJadwalForm } from './routes/jadwal_form';
+import { registerJadwalKoor } from './routes/jadwal_koor';
 import { registerPush } from './routes/push';
 import { registerTestControl } from './routes/test_control';
 import { createState, type ServerState } from './state';
@@ -14,7 +15,13 @@ export type DevApp = Hono<AppEnv>;
 /** A route module adds its calls to the app; every subsystem has one. */
 export type RouteModule = (app: DevApp, state: ServerState) => void;
 
-const routeModules: RouteModule[] = [registerTestControl, registerAccount, registerJadwalForm, registerPush];
+const routeModules: RouteModule[] = [
+  registerTestControl,
+  registerAccount,
+  registerJadwalForm,
+  registerJadwalKoor,
+  registerPush,
+];
 
 export function createDevApp(state: ServerState = createState()): { app: DevApp; state: ServerState } {
   const app: DevApp = new Hono<AppEnv>();

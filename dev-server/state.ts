@@ -26,6 +26,17 @@ export interface ServerState {
   workInstructions: DemoWorkInstruction[];
   schedules: DemoSchedule[];
   nextScheduleId: number;
+  /** How far the server's clock runs ahead of the machine's (a test may set it at reset). */
+  clockOffsetMs: number;
+  /** One-shot replies that stand in for a failing server, by method and path (test control). */
+  faults: ServerFault[];
+}
+
+export interface ServerFault {
+  method: string;
+  path: string;
+  status: number;
+  body: unknown;
 }
 
 export interface PushMessage {
@@ -39,9 +50,17 @@ export interface StoredFile {
   fileName: string;
 }
 
-export function createState(): ServerState {
+/** The server's current time: the machine's clock moved by the offset a test chose. */
+export function serverNow(state: Pick<ServerState, 'clockOffsetMs'>): Date {
+  return new Date(Date.now() + state.clockOffsetMs);
+}
+
+/** Fresh demo data whose schedules lie around the day of `now` (the machine's time by default). */
+export function createState(now?: Date): ServerState {
+  const users = demoUsers();
+  const schedules = demoSchedules(now ?? new Date(), users);
   return {
-    users: demoUsers(),
+    users,
     sessions: new Map(),
     otps: new Map(),
     otpMeta: new Map(),
@@ -52,12 +71,15 @@ export function createState(): ServerState {
     assignmentLetters: new Map(),
     corridorRoutes: demoCorridorRoutes(),
     workInstructions: demoWorkInstructions(),
-    schedules: demoSchedules(),
-    nextScheduleId: 1,
+    schedules,
+    nextScheduleId: schedules.length + 1,
+    clockOffsetMs: now ? now.getTime() - Date.now() : 0,
+    faults: [],
   };
 }
 
-export function resetState(state: ServerState): void {
-  const fresh = createState();
+/** Back to the demo data; with `now` the server's clock reads that time from here on. */
+export function resetState(state: ServerState, now?: Date): void {
+  const fresh = createState(now);
   Object.assign(state, fresh);
 }

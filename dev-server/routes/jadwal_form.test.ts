@@ -1,27 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createDevApp } from '../app';
-import { DEMO_PASSWORD } from '../data/users';
+import { signedInApp } from '../testing/signed_in_app';
 
-type Json = { status?: string; data?: unknown; message?: string };
-
-async function setup(email = 'koordinator@velta.example') {
-  const { app, state } = createDevApp();
-  const login = await app.request('/open/mobile/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, isRemember: true, password: DEMO_PASSWORD, tokenNotification: '' }),
-  });
-  const token = ((await login.json()) as { data: { accessToken: string } }).data.accessToken;
-  const send = async (method: string, path: string, body?: unknown) => {
-    const res = await app.request(path, {
-      method,
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: res.status, json: (await res.json()) as Json };
-  };
-  return { state, send };
-}
+const setup = (email?: string) => signedInApp(email);
 
 const schedule = {
   id: null,
@@ -98,8 +78,8 @@ describe('schedule drafts', () => {
       note: 'Baru',
     });
     expect(changed.status).toBe(200);
-    expect(state.schedules).toHaveLength(1);
-    expect(state.schedules[0]).toMatchObject({ id, note: 'Baru', isDraft: true });
+    expect(state.schedules.filter((s) => s.id === id)).toHaveLength(1);
+    expect(state.schedules.find((s) => s.id === id)).toMatchObject({ note: 'Baru', isDraft: true });
   });
 
   it.each([

@@ -3,9 +3,9 @@ import type { AppEnv, RouteModule } from '../app';
 import { isAssignmentTypeCode } from '../data/assignment_types';
 import type { DemoSchedule } from '../data/schedules';
 import { fail, ok, readJsonObject } from '../envelope';
-import type { ServerState } from '../state';
+import { type ServerState, serverNow } from '../state';
 
-const MALFORMED = 'Format permintaan tidak valid';
+export const MALFORMED = 'Format permintaan tidak valid';
 
 /** A calendar date "yyyy-MM-dd" that exists; gives the local midnight of that day. */
 export function parseDay(text: unknown): Date | null {
@@ -16,14 +16,14 @@ export function parseDay(text: unknown): Date | null {
   return day;
 }
 
-function parseIndex(text: string | undefined, fallback: number, min: number): number | null {
+export function parseIndex(text: string | undefined, fallback: number, min: number): number | null {
   if (text === undefined || text === '') return fallback;
   if (!/^\d+$/.test(text)) return null;
   const value = Number.parseInt(text, 10);
   return value < min ? null : value;
 }
 
-function isCoordinator(c: Context<AppEnv>): boolean {
+export function isCoordinator(c: Context<AppEnv>): boolean {
   return c.get('user').userLevel !== 'USERLEVEL8';
 }
 
@@ -155,7 +155,7 @@ export const registerJadwalForm: RouteModule = (app, state) => {
     if (!schedule) return fail(c, 404, 'Jadwal tidak ditemukan', 'Not Found');
     const body = await readJsonObject(c);
     if (!body) return fail(c, 400, MALFORMED, 'Bad Request');
-    if (isLocked(schedule, new Date())) {
+    if (isLocked(schedule, serverNow(state))) {
       return fail(c, 400, 'Jadwal tidak dapat diubah setelah pukul 06:00 pada hari jadwal', 'Bad Request');
     }
     const fields = readSchedule(state, body);

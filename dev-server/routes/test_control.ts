@@ -10,9 +10,42 @@ import { deliverPush, readPushMessage } from './push';
 export const registerTestControl: RouteModule = (app, state) => {
   app.get('/__test/health', (c) => ok(c, 'up'));
 
-  app.post('/__test/reset', (c) => {
-    resetState(state);
+  // {now?}: the server's clock, and the days of its demo schedules, start from that time (ISO text).
+  app.post('/__test/reset', async (c) => {
+    const body = await readJsonObject(c);
+    const nowText = body?.now;
+    const now = typeof nowText === 'string' ? new Date(nowText) : undefined;
+    if ((nowText !== undefined && typeof nowText !== 'string') || (now && Number.isNaN(now.getTime()))) {
+      return fail(c, 400, '"now" must be a date-time text', 'Bad Request');
+    }
+    resetState(state, now);
     return ok(c, null, 'reset');
+  });
+
+  // {method, path, status, body?}: the next such request gets this reply instead, as from a failing server.
+  app.post('/__test/fault', async (c) => {
+    const body = await readJsonObject(c);
+    const { method, path, status } = body ?? {};
+    if (
+      typeof method !== 'string' ||
+      typeof path !== 'string' ||
+      typeof status !== 'number' ||
+      !Number.isInteger(status) ||
+      status < 200 ||
+      status > 599
+    ) {
+      return fail(c, 400, 'A fault needs a method, a path and a status', 'Bad Request');
+    }
+    state.faults.push({ method: method.toUpperCase(), path, status, body: body?.body ?? {} });
+    return ok(c, null, 'fault armed');
+  });
+
+  app.use('*', async (c, next) => {
+    const path = new URL(c.req.url).pathname;
+    const at = state.faults.findIndex((f) => f.method === c.req.method && f.path === path);
+    if (at < 0) return next();
+    const [fault] = state.faults.splice(at, 1);
+    return c.json(fault.body as object, fault.status as 500);
   });
 
   // The last one-time code sent to an address: the test's stand-in for reading the e-mail.

@@ -1,0 +1,29 @@
+import { createDevApp } from '../app';
+import { DEMO_PASSWORD } from '../data/users';
+import type { ServerState } from '../state';
+
+export type ReplyJson = { status?: string; data?: unknown; message?: string; info?: { message?: string } };
+
+/** The app in-process with one user signed in; `signIn` signs in again (after a reset). */
+export async function signedInApp(email = 'koordinator@velta.example', state?: ServerState) {
+  const { app, state: held } = createDevApp(state);
+  let token = '';
+  const signIn = async () => {
+    const login = await app.request('/open/mobile/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, isRemember: true, password: DEMO_PASSWORD, tokenNotification: '' }),
+    });
+    token = ((await login.json()) as { data: { accessToken: string } }).data.accessToken;
+  };
+  await signIn();
+  const send = async (method: string, path: string, body?: unknown) => {
+    const res = await app.request(path, {
+      method,
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: res.status, json: (await res.json()) as ReplyJson };
+  };
+  return { app, state: held, send, signIn };
+}
