@@ -106,8 +106,12 @@ export class CustomDio {
     return this.request('PUT', path, body, options);
   }
 
+  delete(path: string, body?: RequestBody, options: DioRequestOptions = {}): Promise<DioReply> {
+    return this.request('DELETE', path, body, options);
+  }
+
   async request(
-    method: 'GET' | 'POST' | 'PUT',
+    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
     path: string,
     body: RequestBody | undefined,
     options: DioRequestOptions = {},

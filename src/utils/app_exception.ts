@@ -25,3 +25,11 @@ export class ServerMessageException extends Error {
     return this.message;
   }
 }
+
+/** A failure of a list call, as the list screens store it: its text is "Bad state: " and the message. */
+export class StateError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'Bad state';
+  }
+}

@@ -72,6 +72,15 @@ export abstract class Bloc<E extends object, S> implements StateStreamable<S> {
       .catch((error: unknown) => logError('Bloc: an event could not be handled', error));
   }
 
+  /** Resolves once every event queued so far, and any queued meanwhile, has been handled. */
+  async idle(): Promise<void> {
+    let seen: Promise<void>;
+    do {
+      seen = this.queue;
+      await seen;
+    } while (seen !== this.queue);
+  }
+
   private async handle(event: E): Promise<void> {
     if (this.closed) return;
     const matching = this.registrations.filter((r) => event instanceof r.eventClass);

@@ -226,6 +226,11 @@ export class AuthenticationRepository {
   }
 
   /** The held model itself; callers read its `accessToken` ("" when absent) as the bearer token. */
+  /** The bearer token of the signed-in user for the next call; "" when signed out. */
+  currentToken(): string {
+    return this.model.accessToken ?? '';
+  }
+
   getAuth(): AuthenticationModel {
     return this.model;
   }

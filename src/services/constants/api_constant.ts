@@ -1,7 +1,4 @@
-/** A path segment built from an id or a code: encoded, so it can never change the path. */
-function segment(value: string | number): string {
-  return encodeURIComponent(String(value));
-}
+import { pathSegment as segment } from '../../backend/api_path';
 
 const workSchedule = '/secured/work-schedule/';
 

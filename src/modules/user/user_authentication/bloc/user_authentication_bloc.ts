@@ -94,7 +94,7 @@ export class UserAuthenticationBloc extends PersistedBloc<UserAuthenticationEven
     this.on(UserAuthenticationLogoutRequested, async (event) => {
       try {
         // The repository empties the local tables only once the server has ended the session.
-        await this.authenticationRepository.logOut(this.authenticationRepository.getAuth().accessToken ?? '');
+        await this.authenticationRepository.logOut(this.authenticationRepository.currentToken());
         event.complete(null);
       } catch (error) {
         logError('Sign-out failed; the user stays signed in', error);

@@ -70,13 +70,12 @@ export class UserChangePasswordBloc extends Bloc<UserChangePasswordEvent, UserCh
     this.on(PasswordSaved, async (_event, emit) => {
       if (!isValidated(this.state.status)) return;
       emit(this.state.copyWith({ status: FormzStatus.submissionInProgress }));
-      const auth = this.authenticationRepository.getAuth();
       const mandatory = await this.isMandatoryChange();
       try {
         const user = await this.changePasswordRepository.doChangePassword(
           this.state.confirmPassword.value,
           this.state.newPassword.value,
-          auth.accessToken ?? '',
+          this.authenticationRepository.currentToken(),
         );
         if (user.role !== null) await this.storage.save('bool', GlobalConstants.firstLoginKey, false);
         this.endSignInOnClose = mandatory;

@@ -2,12 +2,14 @@ import { filter, firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DioClientFactoryImpl } from '../../../../backend/dio_client_factory';
 import { devServerFixture } from '../../../../backend/testing/dev_server_fixture';
+import { blocCases } from '../../../../framework/bloc/testing/bloc_test';
 import { FormzStatus } from '../../../../framework/forms/formz';
 import { ForgotPasswordRepository } from '../../../../services/auth/forgot_password_repository';
 import { startStubServer } from '../../../../services/auth/testing/stub_server';
 import { UserEmailValidationError } from '../models/user_email';
 import { emailNotRegisteredMessage, UserForgotPasswordBloc } from './user_forgot_password_bloc';
 import { EmailChanged, ForgotPasswordSubmit } from './user_forgot_password_event';
+import type { UserForgotPasswordState } from './user_forgot_password_state';
 
 const fixture = devServerFixture();
 
@@ -16,7 +18,7 @@ beforeEach(async () => {
 });
 
 function setup() {
-  const bloc = new UserForgotPasswordBloc(new ForgotPasswordRepository(new DioClientFactoryImpl()));
+  const bloc = build();
   const submit = async () => {
     const done = firstValueFrom(
       bloc.stream.pipe(
@@ -31,22 +33,42 @@ function setup() {
   return { bloc, submit };
 }
 
-describe('UserForgotPasswordBloc', () => {
-  it('starts pure, is valid with any text and invalid once erased', async () => {
-    const { bloc } = setup();
-    expect(bloc.state.status).toBe(FormzStatus.pure);
-    bloc.add(new EmailChanged('b'));
-    bloc.add(new EmailChanged(''));
-    await firstValueFrom(bloc.stream.pipe(filter((s) => s.email.value === '')));
-    expect(bloc.state.status).toBe(FormzStatus.invalid);
-    expect(bloc.state.email.displayError).toBe(UserEmailValidationError.empty);
-  });
+const build = () => new UserForgotPasswordBloc(new ForgotPasswordRepository(new DioClientFactoryImpl()));
+const statuses = (states: UserForgotPasswordState[]) => states.map((s) => s.status);
 
-  it('sends the text as typed and succeeds for a known address', async () => {
-    const { bloc, submit } = setup();
-    bloc.add(new EmailChanged('Petugas@velta.example'));
-    expect((await submit()).status).toBe(FormzStatus.submissionSuccess);
-    expect(fixture.server.state.otps.get('petugas@velta.example')).toBeTruthy();
+describe('UserForgotPasswordBloc', () => {
+  blocCases<UserForgotPasswordBloc, UserForgotPasswordState>([
+    {
+      name: 'is valid with any text and invalid once erased',
+      build,
+      act: (bloc) => {
+        bloc.add(new EmailChanged('b'));
+        bloc.add(new EmailChanged(''));
+      },
+      expect: (states) => {
+        expect(statuses(states)).toEqual([FormzStatus.valid, FormzStatus.invalid]);
+        expect(states[1].email.displayError).toBe(UserEmailValidationError.empty);
+      },
+    },
+    {
+      name: 'sends the text as typed and succeeds for a known address',
+      build,
+      act: (bloc) => {
+        bloc.add(new EmailChanged('Petugas@velta.example'));
+        bloc.add(new ForgotPasswordSubmit());
+      },
+      expect: (states) =>
+        expect(statuses(states)).toEqual([
+          FormzStatus.valid,
+          FormzStatus.submissionInProgress,
+          FormzStatus.submissionSuccess,
+        ]),
+      verify: () => expect(fixture.server.state.otps.get('petugas@velta.example')).toBeTruthy(),
+    },
+  ]);
+
+  it('starts pure', () => {
+    expect(setup().bloc.state.status).toBe(FormzStatus.pure);
   });
 
   it('puts an unknown address under the field and in the error form; an edit clears it', async () => {

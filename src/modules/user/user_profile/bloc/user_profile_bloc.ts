@@ -59,7 +59,7 @@ export class UserProfileBloc extends Bloc<UserProfileEvent, UserProfileState> {
   }
 
   private token(): string {
-    return this.authenticationRepository.getAuth().accessToken ?? '';
+    return this.authenticationRepository.currentToken();
   }
 
   private async _getProfile(emit: (state: UserProfileState) => void): Promise<void> {

@@ -34,7 +34,7 @@ export class UserProfileSPTBloc extends Bloc<UserProfileSPTEvent, UserProfileSPT
   private async _getAssignmentLetter(emit: (state: UserProfileSPTState) => void): Promise<void> {
     try {
       this.letter = await this.userSptRepository.getAssignmentLetter(
-        this.authenticationRepository.getAuth().accessToken ?? '',
+        this.authenticationRepository.currentToken(),
       );
       this.letters.next(this.letter);
     } catch (error) {
