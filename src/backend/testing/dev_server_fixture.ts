@@ -1,5 +1,6 @@
 import { inspect } from 'node:util';
 import { afterAll, beforeAll } from 'vitest';
+import { DEMO_PASSWORD } from '../../../dev-server/data/users';
 import { type RunningDevServer, startDevServer } from '../../../dev-server/server';
 import { AppConfig, Flavor } from '../../config/flavor';
 import { FakeNetworkInfo } from '../../platform/network_info/fake_network_info';
@@ -9,6 +10,10 @@ import { LogConfig } from '../../utils/log_utils';
 export interface DevServerFixture {
   server: RunningDevServer;
   network: FakeNetworkInfo;
+  /** Signs a demo account in on the server and gives its bearer token. */
+  tokenOf(email: string): Promise<string>;
+  /** Brings back the demo data. */
+  reset(): Promise<void>;
 }
 
 /**
@@ -16,7 +21,20 @@ export interface DevServerFixture {
  * a network that is on, and puts everything back afterwards.
  */
 export function devServerFixture(): DevServerFixture {
-  const fixture = { network: new FakeNetworkInfo() } as DevServerFixture;
+  const fixture = {
+    network: new FakeNetworkInfo(),
+    async tokenOf(email: string) {
+      const res = await fetch(`${fixture.server.url}/open/mobile/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email, isRemember: true, password: DEMO_PASSWORD, tokenNotification: '' }),
+      });
+      return ((await res.json()) as { data: { accessToken: string } }).data.accessToken;
+    },
+    async reset() {
+      await fetch(`${fixture.server.url}/__test/reset`, { method: 'POST' });
+    },
+  } as DevServerFixture;
   const saved = {
     flavor: AppConfig.flavor,
     devHost: AppConfig.devHost,

@@ -32,6 +32,8 @@ export interface FieldOptions {
   equal?: boolean;
   /** Never on the wire: not read, not written. */
   local?: boolean;
+  /** Read but never written (a server-made value the client does not send back). */
+  written?: boolean;
 }
 
 function make<T>(
@@ -78,6 +80,7 @@ function scalar<T>(reader: Scalar<T>) {
   function build(): Field<T | null>;
   function build(fallback: T, options?: FieldOptions): Field<T>;
   function build(fallback: null, options?: FieldOptions): Field<T | null>;
+  function build(fallback: T | null, options?: FieldOptions): Field<T | null>;
   function build(fallback: T | null = null, options: FieldOptions = {}): Field<T | null> {
     return make<T | null>(
       () => fallback,
@@ -151,6 +154,8 @@ export const field = {
   id: scalar(readId),
   flag: scalar(readFlag),
   number: scalar(readNumber),
+  /** A number with its fraction cut off. */
+  integer: scalar((wire, key) => Math.trunc(readNumber(wire, key))),
 
   /** A list whose elements all pass `item`; one odd element fails the whole read. */
   list: list,
@@ -249,7 +254,7 @@ export interface RecordClass<F extends FieldTable> {
 /** Declares a record from its field table; `what` names it in read failures ("An officer ..."). */
 export function defineRecord<F extends FieldTable>(what: string, fields: F): RecordClass<F> {
   const names = Object.keys(fields);
-  const wire = names.filter((name) => !fields[name].options.local);
+  const wire = names.filter((name) => !fields[name].options.local && fields[name].options.written !== false);
   const compared = names.filter((name) => fields[name].options.equal !== false);
 
   class Record extends Equatable {

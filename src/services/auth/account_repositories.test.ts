@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD } from '../../../dev-server/data/users';
 import { DioClientFactoryImpl } from '../../backend/dio_client_factory';
 import { NotFoundException } from '../../backend/network_exception';
 import { devServerFixture } from '../../backend/testing/dev_server_fixture';
@@ -13,15 +12,6 @@ import { UserRepository } from './user_repository';
 const fixture = devServerFixture();
 const forgot = new ForgotPasswordRepository(new DioClientFactoryImpl());
 const change = new ChangePasswordRepository(new DioClientFactoryImpl());
-
-async function tokenOf(email: string): Promise<string> {
-  const res = await fetch(`${fixture.server.url}/open/mobile/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, isRemember: true, password: DEMO_PASSWORD, tokenNotification: '' }),
-  });
-  return ((await res.json()) as { data: { accessToken: string } }).data.accessToken;
-}
 
 describe('ForgotPasswordRepository', () => {
   it('gives 200 for a known address and the code goes out', async () => {
@@ -52,14 +42,14 @@ describe('ForgotPasswordRepository', () => {
 
 describe('ChangePasswordRepository', () => {
   it('gives the user of the reply, with its role', async () => {
-    const token = await tokenOf('baru@velta.example');
+    const token = await fixture.tokenOf('baru@velta.example');
     const model = await change.doChangePassword('ganti123', 'ganti123', token);
     expect(model.role?.name).toBe('Petugas');
     expect(model.isFirstLogin).toBe(false);
   });
 
   it('fails with the typed error of a refusal', async () => {
-    const token = await tokenOf('petugas@velta.example');
+    const token = await fixture.tokenOf('petugas@velta.example');
     const failure = await change.doChangePassword('beda123', 'lain123', token).catch((e: unknown) => e);
     expect(String(failure)).toBe('400 Konfirmasi kata sandi tidak sama');
   });

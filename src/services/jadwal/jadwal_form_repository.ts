@@ -1,5 +1,5 @@
 import type { DioClientFactory } from '../../backend/dio_client_factory';
-import { readEnvelope } from '../../backend/reply_envelope';
+import { SecuredApi } from '../../backend/secured_api';
 import { JadwalCorridorRouteModel } from '../../modules/jadwal/form/models/jadwal_corridor_route_model';
 import { Employees } from '../../modules/jadwal/koordinator/models/employees';
 import type { EmployeesParams } from '../../modules/jadwal/koordinator/models/employees_params';
@@ -23,15 +23,18 @@ function list(data: unknown, what: string): unknown[] {
 
 /** The schedule form's server calls: lookups of corridors, work instructions and officers, and saves. */
 export class JadwalFormRepository {
-  constructor(private readonly factory: DioClientFactory) {}
+  private readonly api: SecuredApi;
+
+  constructor(factory: DioClientFactory) {
+    this.api = new SecuredApi(factory);
+  }
 
   /** The corridors and routes that match the search; an empty list for any refusal. */
   async getCorridor(params: CorridorRouteCodeParams, token: string): Promise<JadwalCorridorRouteModel[]> {
-    const reply = await this.factory
-      .createDioClient()
-      .withAuthToken(token)
-      .get(ApiConstant.corridorAndRoute, { query: params.toJson() });
-    const envelope = readEnvelope(reply);
+    const envelope = await this.api.send(
+      { method: 'GET', path: ApiConstant.corridorAndRoute, query: params.toJson() },
+      token,
+    );
     if (!envelope.success) return [];
     return list(envelope.data, 'The corridor list').map((item) => JadwalCorridorRouteModel.fromJson(item));
   }
@@ -41,22 +44,20 @@ export class JadwalFormRepository {
     token: string,
     type: JadwalAssignmentType | null,
   ): Promise<WorkInstruction | null> {
-    const reply = await this.factory
-      .createDioClient()
-      .withAuthToken(token)
-      .get(ApiConstant.workInstruction(getAssignmentTypeValue(type)));
-    const envelope = readEnvelope(reply);
+    const envelope = await this.api.send(
+      { method: 'GET', path: ApiConstant.workInstruction(getAssignmentTypeValue(type)) },
+      token,
+    );
     if (!envelope.success || envelope.data === null) return null;
     return WorkInstruction.fromJson(envelope.data);
   }
 
   /** The officers available on the day; null for a refusal or when the server sends none. */
   async getOfficerList(params: EmployeesParams, token: string): Promise<Employees[] | null> {
-    const reply = await this.factory
-      .createDioClient()
-      .withAuthToken(token)
-      .get(ApiConstant.jadwalOfficers, { query: params.toMap() });
-    const envelope = readEnvelope(reply);
+    const envelope = await this.api.send(
+      { method: 'GET', path: ApiConstant.jadwalOfficers, query: params.toMap() },
+      token,
+    );
     if (!envelope.success || envelope.data === null) return null;
     return list(envelope.data, 'The officer list').map((item) => Employees.fromJson(item));
   }
@@ -66,25 +67,24 @@ export class JadwalFormRepository {
     if (jadwal.id === null || jadwal.id === '') {
       throw new AppException('Jadwal belum tersimpan di server');
     }
-    const reply = await this.factory
-      .createDioClient()
-      .withAuthToken(token)
-      .put(ApiConstant.updateScheduleDraftById(jadwal.id), jadwal.toJson());
-    this.requireSuccess(reply);
+    await this.api.action(
+      { method: 'PUT', path: ApiConstant.updateScheduleDraftById(jadwal.id), body: jadwal.toJson() },
+      token,
+      scheduleSaveRefusedMessage,
+    );
   }
 
   /** Saves a new schedule as a server draft. */
   async submitJadwalDraft(jadwal: JadwalKoor, token: string): Promise<void> {
-    const reply = await this.factory
-      .createDioClient()
-      .withAuthToken(token)
-      .withQueryParams({ isDraft: 'true' })
-      .post(ApiConstant.jadwalSaveAsDraft, jadwal.toJson());
-    this.requireSuccess(reply);
-  }
-
-  private requireSuccess(reply: { statusCode: number; data: unknown }): void {
-    const envelope = readEnvelope(reply);
-    if (!envelope.success) throw new AppException(envelope.message ?? scheduleSaveRefusedMessage);
+    await this.api.action(
+      {
+        method: 'POST',
+        path: ApiConstant.jadwalSaveAsDraft,
+        query: { isDraft: 'true' },
+        body: jadwal.toJson(),
+      },
+      token,
+      scheduleSaveRefusedMessage,
+    );
   }
 }

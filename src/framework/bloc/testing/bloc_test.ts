@@ -1,8 +1,15 @@
+import type { Observable } from 'rxjs';
 import { expect, it } from 'vitest';
-import type { Bloc } from '../bloc';
+
+/** What the harness needs of a state holder. */
+export interface TestedBloc<S> {
+  readonly stream: Observable<S>;
+  idle(): Promise<void>;
+  close(): Promise<void>;
+}
 
 /** One case of a state holder: build it, act on it, and the states it must emit, in order. */
-export interface BlocCase<B extends Bloc<object, S>, S> {
+export interface BlocCase<B extends TestedBloc<S>, S> {
   name: string;
   build: () => B | Promise<B>;
   /** Sends the events; the harness then waits until the bloc has handled them all. */
@@ -14,7 +21,7 @@ export interface BlocCase<B extends Bloc<object, S>, S> {
 }
 
 /** Runs one case and gives the states the bloc emitted; the bloc is closed afterwards. */
-export async function runBlocCase<B extends Bloc<object, S>, S>(spec: BlocCase<B, S>): Promise<S[]> {
+export async function runBlocCase<B extends TestedBloc<S>, S>(spec: BlocCase<B, S>): Promise<S[]> {
   const bloc = await spec.build();
   const states: S[] = [];
   const subscription = bloc.stream.subscribe((state) => states.push(state));
@@ -32,14 +39,14 @@ export async function runBlocCase<B extends Bloc<object, S>, S>(spec: BlocCase<B
 }
 
 /** A single state-holder test. */
-export function blocTest<B extends Bloc<object, S>, S>(spec: BlocCase<B, S>): void {
+export function blocTest<B extends TestedBloc<S>, S>(spec: BlocCase<B, S>): void {
   it(spec.name, async () => {
     await runBlocCase(spec);
   });
 }
 
 /** A table of state-holder cases, one test each. */
-export function blocCases<B extends Bloc<object, S>, S>(cases: readonly BlocCase<B, S>[]): void {
+export function blocCases<B extends TestedBloc<S>, S>(cases: readonly BlocCase<B, S>[]): void {
   it.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, spec) => {
     await runBlocCase(spec);
   });

@@ -1,17 +1,7 @@
-import { asJsonObject, optString } from '../../../../utils/json_reader';
+import { defineRecord, field } from '../../../../framework/records/record';
 
 /** An officer reference; two records with the same `id` stand for the same officer. */
-export class Employees {
-  readonly id: string | null;
-  readonly name: string | null;
-
-  constructor(init: { id?: string | null; name?: string | null } = {}) {
-    this.id = init.id ?? null;
-    this.name = init.name ?? null;
-  }
-
-  static fromJson(value: unknown): Employees {
-    const obj = asJsonObject(value, 'An officer');
-    return new Employees({ id: optString(obj, 'id'), name: optString(obj, 'name') });
-  }
-}
+export class Employees extends defineRecord('An officer', {
+  id: field.text(),
+  name: field.text(),
+}) {}

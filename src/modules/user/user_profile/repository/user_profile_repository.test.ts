@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD } from '../../../../../dev-server/data/users';
 import { DioClientFactoryImpl } from '../../../../backend/dio_client_factory';
 import { devServerFixture } from '../../../../backend/testing/dev_server_fixture';
 import { startStubServer } from '../../../../services/auth/testing/stub_server';
@@ -11,24 +10,15 @@ import { UserProfileRepository } from './user_profile_repository';
 const fixture = devServerFixture();
 const repo = new UserProfileRepository(new DioClientFactoryImpl());
 
-async function tokenOf(email: string): Promise<string> {
-  const res = await fetch(`${fixture.server.url}/open/mobile/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, isRemember: true, password: DEMO_PASSWORD }),
-  });
-  return ((await res.json()) as { data: { accessToken: string } }).data.accessToken;
-}
-
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 8, 7]);
 const photo = FileModelDto.fromFile({ path: '/tmp/cache/IMG_0001.jpg', data: new Blob([jpeg]) });
 
 describe('UserProfileModel', () => {
   it.each([
-    ['missing members', {}, new UserProfileModel(null, '', '', '', '', '', '')],
-    ['null data', null, new UserProfileModel()],
+    ['missing members', {}, new UserProfileModel({ name: null })],
+    ['null data', null, new UserProfileModel({ phoneNumber: null, profilePicture: null })],
   ])('reads %s', (_name, data, expected) => {
-    const model = UserProfileModel.fromJson(data);
+    const model = UserProfileModel.read(data);
     expect([model.name, model.phoneNumber, model.profilePicture]).toEqual([
       expected.name,
       expected.phoneNumber,
@@ -39,7 +29,7 @@ describe('UserProfileModel', () => {
 
 describe('UserProfileRepository', () => {
   it('reads the profile and stores a new photo with name and phone', async () => {
-    const token = await tokenOf('petugas@velta.example');
+    const token = await fixture.tokenOf('petugas@velta.example');
     const before = await repo.getUserData(token);
     expect(before).toMatchObject({ name: 'Budi Santoso', nik: '3174010101900001', profilePicture: '' });
 

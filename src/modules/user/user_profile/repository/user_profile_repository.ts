@@ -1,7 +1,6 @@
 import type { DioClientFactory } from '../../../../backend/dio_client_factory';
-import { readEnvelope } from '../../../../backend/reply_envelope';
+import { SecuredApi } from '../../../../backend/secured_api';
 import { ApiConstant } from '../../../../services/constants/api_constant';
-import { AppException } from '../../../../utils/app_exception';
 import { lastPathSegment } from '../models/file_model_dto';
 import type { UserProfileDto } from '../models/user_profile_dto';
 import { UserProfileModel } from '../models/user_profile_model';
@@ -10,13 +9,19 @@ export const profileRefusedMessage = 'Permintaan profil ditolak server';
 
 /** The signed-in user's profile on the server: read it, and store a new photo. */
 export class UserProfileRepository {
-  constructor(private readonly factory: DioClientFactory) {}
+  private readonly api: SecuredApi;
 
-  async getUserData(accessToken: string): Promise<UserProfileModel> {
-    const reply = await this.factory.createDioClient().withAuthToken(accessToken).get(ApiConstant.profile);
-    const envelope = readEnvelope(reply);
-    if (!envelope.success) throw new AppException(envelope.message ?? profileRefusedMessage);
-    return UserProfileModel.fromJson(envelope.data);
+  constructor(factory: DioClientFactory) {
+    this.api = new SecuredApi(factory);
+  }
+
+  getUserData(accessToken: string): Promise<UserProfileModel> {
+    return this.api.data(
+      { method: 'GET', path: ApiConstant.profile },
+      accessToken,
+      UserProfileModel.read,
+      profileRefusedMessage,
+    );
   }
 
   /**
@@ -32,11 +37,10 @@ export class UserProfileRepository {
       if (dto.phoneNumber !== null) form.append('phoneNumber', dto.phoneNumber);
       form.append('file', new Blob([data], { type: 'application/octet-stream' }), lastPathSegment(path));
     }
-    const reply = await this.factory
-      .createDioClient()
-      .withAuthToken(accessToken)
-      .put(ApiConstant.profileUpdate, form);
-    const envelope = readEnvelope(reply);
-    if (!envelope.success) throw new AppException(envelope.message ?? profileRefusedMessage);
+    await this.api.action(
+      { method: 'PUT', path: ApiConstant.profileUpdate, body: form },
+      accessToken,
+      profileRefusedMessage,
+    );
   }
 }

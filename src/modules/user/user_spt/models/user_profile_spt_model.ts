@@ -1,19 +1,14 @@
-import { Equatable } from '../../../../framework/bloc/equatable';
-import { asJsonObject, optString } from '../../../../utils/json_reader';
+import { defineRecord, field } from '../../../../framework/records/record';
+
+const emptyText = '' as string | null;
 
 /** The address of the officer's assignment letter (a PDF). */
-export class UserProfileSPTModel extends Equatable {
-  constructor(readonly file: string | null) {
-    super();
-  }
-
+export class UserProfileSPTModel extends defineRecord('The assignment letter', {
+  file: field.text(emptyText),
+}) {
   /** From the reply's `data`: a missing "file" gives ""; null data gives a null address. */
-  static fromJson(data: unknown): UserProfileSPTModel {
-    if (data === null || data === undefined) return new UserProfileSPTModel(null);
-    return new UserProfileSPTModel(optString(asJsonObject(data, 'The assignment letter'), 'file') ?? '');
-  }
-
-  get props(): readonly unknown[] {
-    return [this.file];
+  static read(data: unknown): UserProfileSPTModel {
+    if (data === null || data === undefined) return new UserProfileSPTModel({ file: null });
+    return UserProfileSPTModel.fromJson(data);
   }
 }
