@@ -16,6 +16,7 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   barrierColor?: string;
   label?: string;
+  labelledBy?: string;
   popGuard?: PopGuard;
 }
 

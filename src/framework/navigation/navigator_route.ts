@@ -23,6 +23,8 @@ export interface RouteSpec {
   barrierColor?: string;
   /** Accessible name of a dialog or sheet. */
   label?: string;
+  /** Id of an element inside a dialog or sheet whose text names it (a name that changes). */
+  labelledBy?: string;
   popGuard?: PopGuard;
 }
 
@@ -45,6 +47,7 @@ export class NavigatorRoute {
   readonly enableDrag: boolean;
   readonly barrierColor: string;
   readonly label: string | undefined;
+  readonly labelledBy: string | undefined;
   /** Completes with the value the route is closed with (undefined when closed without one). */
   readonly result: Promise<unknown>;
 
@@ -67,6 +70,7 @@ export class NavigatorRoute {
     this.enableDrag = this.kind === 'sheet' && spec.enableDrag !== false;
     this.barrierColor = spec.barrierColor ?? defaultBarrierColor;
     this.label = spec.label;
+    this.labelledBy = spec.labelledBy;
     this.result = new Promise((resolve) => {
       this.resolveResult = resolve;
     });

@@ -205,6 +205,7 @@ function ModalFrame({ route, active, className, onBackdrop }: ModalFrameProps) {
       role="dialog"
       aria-modal="true"
       aria-label={route.label}
+      aria-labelledby={route.labelledBy}
       tabIndex={-1}
       onKeyDown={onKeyDown}
       onClick={onBackdrop ? (event) => event.target === event.currentTarget && onBackdrop() : undefined}

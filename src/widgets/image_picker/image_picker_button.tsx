@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { v1 as uuidv1 } from 'uuid';
 import { buttonReg1 } from '../../config/typography';
 import type { Navigator } from '../../framework/navigation/navigator';
@@ -15,8 +14,8 @@ import { errorText } from '../../utils/app_exception';
 import { logError } from '../../utils/log_utils';
 import { WButton } from '../buttons/w_button';
 import { WButtonSize, WButtonType } from '../buttons/w_button_theme';
+import { useProgressDialog } from '../dialogs/use_progress_dialog';
 import { showWDialog } from '../dialogs/w_dialog';
-import { showLoadingDialog, WLoadingDialogStatus } from '../dialogs/w_loading_dialog';
 import { PHOTO_GALLERY_ROUTE } from '../photo_gallery/photo_gallery_route';
 import { ImagePickerInvalidWidget } from './image_picker_invalid_widget';
 import {
@@ -141,13 +140,8 @@ async function pickImage(model: ImagePickerModel, context: PickContext): Promise
  */
 export function ImagePickerButton({ sourceType, onPicked, useInAppGallery = false }: ImagePickerButtonProps) {
   const navigator = useNavigator();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // Calls after the button has gone do nothing: the failure is shown only while it is on screen.
+  const progress = useProgressDialog();
   const model = imagePickerModelOf(sourceType);
 
   const onPressed = () => {
@@ -157,12 +151,7 @@ export function ImagePickerButton({ sourceType, onPicked, useInAppGallery = fals
       })
       .catch((error: unknown) => {
         logError('ImagePickerButton', error);
-        if (!mounted.current) return;
-        showLoadingDialog(
-          `Terjadi kesalahan saat memilih gambar \n ${errorText(error)}`,
-          WLoadingDialogStatus.error,
-          navigator,
-        );
+        progress.fail(`Terjadi kesalahan saat memilih gambar \n ${errorText(error)}`);
       });
   };
 

@@ -12,8 +12,8 @@ import { WElevatedButton } from '../../../widgets/buttons/w_elevated_button';
 import { RadioWidget } from '../../../widgets/choice/radio_widget';
 import { WCheckbox } from '../../../widgets/choice/w_checkbox';
 import { WExpansionTile } from '../../../widgets/choice/w_expansion_tile';
+import { useProgressDialog } from '../../../widgets/dialogs/use_progress_dialog';
 import { showWDialog } from '../../../widgets/dialogs/w_dialog';
-import { showLoadingDialog, WLoadingDialogStatus } from '../../../widgets/dialogs/w_loading_dialog';
 import { ErrorListWidget } from '../../../widgets/error_list/error_list_widget';
 import { WNavigationHeader } from '../../../widgets/headers/w_navigation_header';
 import { CheckIcon, PlusIcon, SearchIcon } from '../../../widgets/icons/w_icons';
@@ -126,15 +126,12 @@ function DialogsSection() {
       { navigator },
     );
 
-  const progress = (outcome: WLoadingDialogStatus) => {
-    showLoadingDialog('Mengirim data...', WLoadingDialogStatus.loading, navigator);
+  const progress = useProgressDialog();
+  const send = (succeeds: boolean) => {
+    progress.show('Mengirim data...');
     setTimeout(() => {
-      navigator.pop();
-      const message =
-        outcome === WLoadingDialogStatus.success
-          ? 'Data berhasil dikirim'
-          : 'Gagal mengirim data \n 500 Terjadi kesalahan server';
-      showLoadingDialog(message, outcome, navigator);
+      if (succeeds) progress.success('Data berhasil dikirim');
+      else progress.fail('Gagal mengirim data \n 500 Terjadi kesalahan server');
     }, 1500);
   };
 
@@ -152,14 +149,10 @@ function DialogsSection() {
         <WButton
           text="Progres lalu berhasil"
           type={WButtonType.tertiary}
-          onPressed={() => progress(WLoadingDialogStatus.success)}
+          onPressed={() => send(true)}
           testId="kit-open-progress"
         />
-        <WButton
-          text="Progres lalu gagal"
-          type={WButtonType.tertiary}
-          onPressed={() => progress(WLoadingDialogStatus.error)}
-        />
+        <WButton text="Progres lalu gagal" type={WButtonType.tertiary} onPressed={() => send(false)} />
       </div>
     </Section>
   );

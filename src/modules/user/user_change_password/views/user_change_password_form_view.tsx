@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../framework/bloc/bloc_provider';
 import { FormzStatus } from '../../../../framework/forms/formz';
 import { withName } from '../../../../framework/navigation/navigator';
 import { useNavigator } from '../../../../framework/navigation/navigator_view';
-import { showLoadingDialog, WLoadingDialogStatus } from '../../../../widgets/dialogs/w_loading_dialog';
+import { ACCOUNT_SETTLE_MS, useProgressDialog } from '../../../../widgets/dialogs/use_progress_dialog';
 import { useFocusNode } from '../../../../widgets/text_fields/focus_node';
 import { MainRoutes } from '../../../main/main_wrapper_route';
 import { useLatestValue } from '../../../main/utils/use_latest_value';
@@ -28,9 +28,6 @@ export const changePasswordTexts = {
   noNumber: '1 angka (0-9)',
 } as const;
 
-/** How long the success and error forms stay before the page moves on. */
-export const changePasswordSettleMs = 500;
-
 /** The two password fields, the rule lines while the new password has the focus, and "Simpan". */
 export function UserChangePasswordFormView({ fromProfile }: { fromProfile: boolean }) {
   const bloc = useBloc(UserChangePasswordBloc);
@@ -41,45 +38,21 @@ export function UserChangePasswordFormView({ fromProfile }: { fromProfile: boole
   const confirmPassMatches = useLatestValue<boolean | null>(bloc.streamConfirmPass, null);
   const newPassword = useBlocState(bloc, (state) => state.newPassword);
   const confirmation = useBlocState(bloc, (state) => state.confirmPassword.value);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const progress = useProgressDialog({ settleMs: ACCOUNT_SETTLE_MS });
 
   useEffect(() => focusNode.addListener(() => setHasFocus(focusNode.hasFocus)), [focusNode]);
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  const later = (action: () => void) => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      action();
-    }, changePasswordSettleMs);
-  };
 
   useBlocListener(bloc, (state) => {
     switch (state.status) {
       case FormzStatus.submissionInProgress:
-        showLoadingDialog(changePasswordTexts.progress, WLoadingDialogStatus.loading, navigator);
+        progress.show(changePasswordTexts.progress);
         return;
       case FormzStatus.submissionFailure:
-        if (navigator.currentRoute?.isOverlay) navigator.pop();
-        showLoadingDialog(
-          `${changePasswordTexts.failure}${state.message ?? ''}`,
-          WLoadingDialogStatus.error,
-          navigator,
-        );
-        // The page stays, both fields as they were.
-        later(() => {
-          if (navigator.currentRoute?.isOverlay) navigator.pop();
-        });
+        // The error form goes after the settle time; the page stays, both fields as they were.
+        progress.fail(`${changePasswordTexts.failure}${state.message ?? ''}`, progress.close);
         return;
       case FormzStatus.submissionSuccess:
-        // Over the loading form, which stays until the page moves on.
-        showLoadingDialog(changePasswordTexts.success, WLoadingDialogStatus.success, navigator);
-        later(() => {
+        progress.success(changePasswordTexts.success, () => {
           if (fromProfile) navigator.popUntil(withName(MainRoutes.home));
           else void navigator.pushNamedAndRemoveUntil(MainRoutes.login, () => false);
         });

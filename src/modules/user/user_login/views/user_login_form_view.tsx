@@ -1,12 +1,10 @@
-import { useRef } from 'react';
 import logoUrl from '../../../../../assets/logo_velta.png';
 import { bodySemi2 } from '../../../../config/typography';
 import { useBloc, useBlocListener } from '../../../../framework/bloc/bloc_provider';
 import { FormzStatus } from '../../../../framework/forms/formz';
-import type { Navigator } from '../../../../framework/navigation/navigator';
 import { useNavigator } from '../../../../framework/navigation/navigator_view';
 import { showToast } from '../../../../utils/toast_utils';
-import { showLoadingDialog, WLoadingDialogStatus } from '../../../../widgets/dialogs/w_loading_dialog';
+import { useProgressDialog } from '../../../../widgets/dialogs/use_progress_dialog';
 import { MainRoutes } from '../../../main/main_wrapper_route';
 import { UserLoginBloc } from '../bloc/user_login_bloc';
 import { LoginButton } from '../widgets/login_button';
@@ -20,33 +18,25 @@ export const loginProgressText = 'Login';
 /** The logo's side in logical pixels: it does not scale with the screen. */
 const logoSize = 124;
 
-/** Closes the progress dialog if it is the top route; never a page. */
-function closeProgressDialog(navigator: Navigator, shown: { current: boolean }): void {
-  if (!shown.current) return;
-  shown.current = false;
-  if (navigator.currentRoute?.isOverlay) navigator.pop();
-}
-
 /** The sign-in form: e-mail, password, the forgotten-password link, "Masuk" and the terms. */
 export function UserLoginFormView() {
   const bloc = useBloc(UserLoginBloc);
   const navigator = useNavigator();
-  const dialogShown = useRef(false);
+  const progress = useProgressDialog();
 
   useBlocListener(bloc, (state) => {
     switch (state.status) {
       case FormzStatus.submissionInProgress:
-        dialogShown.current = true;
-        showLoadingDialog(loginProgressText, WLoadingDialogStatus.loading, navigator);
+        progress.show(loginProgressText);
         return;
       case FormzStatus.submissionFailure:
-        closeProgressDialog(navigator, dialogShown);
+        progress.close();
         // A failure that marks no field (no connection, a server fault) would otherwise pass unseen.
         if (state.message) void showToast(state.message);
         return;
       case FormzStatus.submissionSuccess:
         // Closed before the root view replaces this page for a first sign-in.
-        closeProgressDialog(navigator, dialogShown);
+        progress.close();
         return;
       default:
         return;

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import otpFailedIllustration from '../../../../../assets/illustrations/illustration_otp_failed.png';
 import { bodyBold2, bodyReg2 } from '../../../../config/typography';
 import { useBloc, useBlocListener } from '../../../../framework/bloc/bloc_provider';
-import { useNavigator, useRoute } from '../../../../framework/navigation/navigator_view';
+import { useNavigator } from '../../../../framework/navigation/navigator_view';
+import { ACCOUNT_SETTLE_MS, useProgressDialog } from '../../../../widgets/dialogs/use_progress_dialog';
 import { showWDialog } from '../../../../widgets/dialogs/w_dialog';
-import { showLoadingDialog, WLoadingDialogStatus } from '../../../../widgets/dialogs/w_loading_dialog';
 import { useLatestValue } from '../../../main/utils/use_latest_value';
 import { UserOtpBloc } from '../bloc/user_otp_bloc';
 import { EmailAdd, OtpSubmitChangePassword, RequestOtp, ResetOtpCount } from '../bloc/user_otp_event';
@@ -14,7 +14,6 @@ import {
   UserSendEmailSuccessOTPState,
 } from '../bloc/user_otp_state';
 import { OtpInputButton } from '../widgets/otp_input_button';
-import { useSettleTimer } from '../widgets/use_settle_timer';
 import { UserOTPForm } from './user_otp_form';
 import styles from './user_otp_view.module.css';
 
@@ -23,8 +22,6 @@ export const OTP_NORMAL_SECONDS = 30;
 export const OTP_MAX_SECONDS = 300;
 /** Codes this page may ask for before the long wait (the first came from the page before). */
 export const OTP_MAX_REQUESTS = 2;
-/** How long the success and error forms of a code request stand before they are closed. */
-export const otpRequestSettleMs = 500;
 
 export const otpBodyTexts = {
   sent: 'Kode verifikasi telah berhasil dikirim ke email anda ',
@@ -58,8 +55,7 @@ interface Countdown {
 export function UserOTPBody({ email }: { email: string }) {
   const bloc = useBloc(UserOtpBloc);
   const navigator = useNavigator();
-  const { route } = useRoute();
-  const later = useSettleTimer();
+  const progress = useProgressDialog({ settleMs: ACCOUNT_SETTLE_MS });
   const lastCount = useLatestValue(bloc.otpCountStream, null);
   const [{ limitSeconds, elapsedSeconds }, setCountdown] = useState<Countdown>({
     limitSeconds: OTP_NORMAL_SECONDS,
@@ -95,23 +91,19 @@ export function UserOTPBody({ email }: { email: string }) {
     bloc.add(new EmailAdd(email));
   }, [bloc, email]);
 
-  const closeDialogs = () => navigator.popUntil((r) => r === route);
-
   useBlocListener(bloc, (state) => {
     // A code request's states carry no e-mail: it goes back before anything else can be sent.
     if (state.email !== email) bloc.add(new EmailAdd(email));
     if (state instanceof UserSendEmailLoadingOTPState) {
-      showLoadingDialog(otpBodyTexts.requestProgress, WLoadingDialogStatus.loading, navigator);
+      progress.show(otpBodyTexts.requestProgress);
     } else if (state instanceof UserSendEmailSuccessOTPState) {
-      showLoadingDialog(otpBodyTexts.requestSuccess, WLoadingDialogStatus.success, navigator);
-      later(closeDialogs, otpRequestSettleMs);
+      progress.success(otpBodyTexts.requestSuccess, progress.close);
     } else if (state instanceof UserSendEmailFailedOTPState) {
       const text =
         state.message === ''
           ? otpBodyTexts.requestFailure
           : `${otpBodyTexts.requestFailure} \n ${state.message}`;
-      showLoadingDialog(text, WLoadingDialogStatus.error, navigator);
-      later(closeDialogs, otpRequestSettleMs);
+      progress.fail(text, progress.close);
     }
   });
 

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { bodySemi2, captionSemi } from '../../../../config/typography';
 import { useBloc, useBlocListener } from '../../../../framework/bloc/bloc_provider';
 import { FormzStatus } from '../../../../framework/forms/formz';
-import { useNavigator, useRoute } from '../../../../framework/navigation/navigator_view';
-import { showLoadingDialog, WLoadingDialogStatus } from '../../../../widgets/dialogs/w_loading_dialog';
+import { useNavigator } from '../../../../framework/navigation/navigator_view';
+import { useProgressDialog } from '../../../../widgets/dialogs/use_progress_dialog';
 import { FocusNode } from '../../../../widgets/text_fields/focus_node';
 import { TextEditingController } from '../../../../widgets/text_fields/text_editing_controller';
 import { MainRoutes } from '../../../main/main_wrapper_route';
@@ -60,7 +60,7 @@ function nextField(boxes: readonly Box[], index: number, text: string): void {
 export function UserOTPForm() {
   const bloc = useBloc(UserOtpBloc);
   const navigator = useNavigator();
-  const { route } = useRoute();
+  const progress = useProgressDialog();
   const [boxes] = useState<readonly Box[]>(() =>
     Array.from({ length: OTP_LENGTH }, () => ({ focus: new FocusNode(), text: new TextEditingController() })),
   );
@@ -76,19 +76,17 @@ export function UserOTPForm() {
     };
   }, [boxes]);
 
-  const closeDialogs = () => navigator.popUntil((r) => r === route);
-
   useBlocListener(bloc, (state) => {
     // The code requests are the body's to show.
     if (isCodeRequestState(state)) return;
     switch (state.status) {
       case FormzStatus.submissionInProgress:
-        showLoadingDialog(otpFormTexts.progress, WLoadingDialogStatus.loading, navigator);
+        progress.show(otpFormTexts.progress);
         for (const box of boxes) box.text.clear();
         otpValues.fill('');
         return;
       case FormzStatus.submissionSuccess:
-        closeDialogs();
+        progress.close();
         void navigator.pushReplacementNamed(MainRoutes.changePassword, {
           arguments: new UserChangePasswordViewArgs(false),
         });
@@ -96,7 +94,7 @@ export function UserOTPForm() {
       case FormzStatus.submissionFailure:
         // A refused code says so; any other failure (no connection, a server fault) shows its own text.
         setOtpError(state.errorMessage !== '' ? state.errorMessage : otpFormTexts.wrongCode);
-        closeDialogs();
+        progress.close();
         boxes[0].focus.requestFocus();
         return;
       default:

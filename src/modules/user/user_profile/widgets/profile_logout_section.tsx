@@ -1,9 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useBloc, useBlocListener } from '../../../../framework/bloc/bloc_provider';
-import type { NavigatorRoute } from '../../../../framework/navigation/navigator_route';
 import { useNavigator } from '../../../../framework/navigation/navigator_view';
+import { useProgressDialog } from '../../../../widgets/dialogs/use_progress_dialog';
 import { showWDialog } from '../../../../widgets/dialogs/w_dialog';
-import { showLoadingDialog, WLoadingDialogStatus } from '../../../../widgets/dialogs/w_loading_dialog';
 import { UserProfileBloc } from '../bloc/user_profile_bloc';
 import { UserProfileInitialEvent, UserProfileLogoutEvent } from '../bloc/user_profile_event';
 import {
@@ -35,25 +34,19 @@ export function ProfileLogoutSection() {
     bloc.add(new UserProfileInitialEvent());
   }, [bloc]);
 
-  // The progress dialog of the sign-out; the sign-in navigation may have taken it away already.
-  const progress = useRef<NavigatorRoute | null>(null);
-  const closeProgress = () => {
-    if (progress.current) navigator.removeRoute(progress.current);
-    progress.current = null;
-  };
+  // The sign-in navigation may have taken the sign-out's dialog away already; closing it then does nothing.
+  const progress = useProgressDialog();
 
   useBlocListener(bloc, (state) => {
     if (state instanceof UserProfileErrorState) {
-      showLoadingDialog(state.message, WLoadingDialogStatus.error, navigator);
+      progress.fail(state.message);
     } else if (state instanceof UserProfileLoadingLogoutState) {
-      showLoadingDialog('', WLoadingDialogStatus.loading, navigator);
-      progress.current = navigator.currentRoute;
+      progress.show('');
     } else if (state instanceof UserProfileLogoutState) {
-      closeProgress();
+      progress.close();
     } else if (state instanceof UserProfileErrorLogoutState) {
-      closeProgress();
       // The confirmation stays open beneath it: cancel, or "Keluar" again.
-      showLoadingDialog(`${logoutTexts.failure}${state.message}`, WLoadingDialogStatus.error, navigator);
+      progress.fail(`${logoutTexts.failure}${state.message}`);
     }
   });
 
