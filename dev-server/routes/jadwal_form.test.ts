@@ -89,6 +89,9 @@ describe('schedule drafts', () => {
     ['no corridor', { corridor: null }],
     ['a bad type', { assignmentType: 'KERETA' }],
     ['a bad date', { date: '07-01-2030' }],
+    ['a day that is not in the future', { date: '2020-01-06' }],
+    ['an unknown corridor', { corridor: '99' }],
+    ['a corridor of another kind', { corridor: 'JAK01.Tanjung Priok - Plumpang' }],
   ])('refuses a schedule with %s', async (_name, change) => {
     const { send } = await setup();
     const r = await send('POST', '/secured/work-schedule/save-as-draft?isDraft=true', {

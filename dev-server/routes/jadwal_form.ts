@@ -43,10 +43,26 @@ function filled(value: string | null | undefined): value is string {
   return typeof value === 'string' && value.trim() !== '';
 }
 
-/** Reads a schedule body as the schedule form writes it; a refusal text when it cannot be saved. */
-function readSchedule(state: ServerState, body: Record<string, unknown>): ScheduleFields | string {
+function startOfDay(day: Date): number {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
+}
+
+/**
+ * Reads a schedule body as the schedule form writes it; a refusal text when it cannot be saved. A new
+ * schedule needs a future day; a changed one may keep its own day.
+ */
+function readSchedule(
+  state: ServerState,
+  body: Record<string, unknown>,
+  existing: DemoSchedule | null = null,
+): ScheduleFields | string {
   const { date, note, corridor, routeCode, routeName, workInstruction, employees, assignmentType } = body;
-  if (!parseDay(date)) return 'Tanggal jadwal tidak valid';
+  const day = parseDay(date);
+  if (!day) return 'Tanggal jadwal tidak valid';
+  const keepsItsDay = existing !== null && existing.date === date;
+  if (!keepsItsDay && startOfDay(day) <= startOfDay(serverNow(state))) {
+    return 'Tanggal jadwal harus setelah hari ini';
+  }
   if (!isAssignmentTypeCode(assignmentType)) return 'Jenis penugasan tidak valid';
   if (![note, corridor, routeCode, routeName, workInstruction].every(optionalText)) return MALFORMED;
   if (!Array.isArray(employees) || !employees.every((e) => typeof e === 'string')) return MALFORMED;
@@ -57,6 +73,10 @@ function readSchedule(state: ServerState, body: Record<string, unknown>): Schedu
   if (assignmentType !== 'LUMIRA') {
     if (!filled(corridor as string | null | undefined)) return 'Koridor harus diisi';
     if (!filled(routeName as string | null | undefined)) return 'Rute harus diisi';
+    const known = state.corridorRoutes.some(
+      (r) => r.corridor === corridor && r.assignmentTypes.includes(assignmentType),
+    );
+    if (!known) return 'Koridor tidak dikenal';
   }
   if (assignmentType === 'BUSKECIL' && !filled(routeCode as string | null | undefined)) {
     return 'Kode rute harus diisi';
@@ -158,7 +178,7 @@ export const registerJadwalForm: RouteModule = (app, state) => {
     if (isLocked(schedule, serverNow(state))) {
       return fail(c, 400, 'Jadwal tidak dapat diubah setelah pukul 06:00 pada hari jadwal', 'Bad Request');
     }
-    const fields = readSchedule(state, body);
+    const fields = readSchedule(state, body, schedule);
     if (typeof fields === 'string') return fail(c, 400, fields, 'Bad Request');
     Object.assign(schedule, fields);
     return ok(c, scheduleJson(state, schedule), 'Jadwal berhasil diperbarui');
