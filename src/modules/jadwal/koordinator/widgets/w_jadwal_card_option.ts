@@ -1,0 +1,74 @@
+import iconBusBrt from '../../../../../assets/icons/icon_bus_brt.png';
+import iconBusKecil from '../../../../../assets/icons/icon_bus_kecil.png';
+import iconBusNonBrt from '../../../../../assets/icons/icon_bus_non_brt.png';
+import iconHalte from '../../../../../assets/icons/icon_halte.png';
+import iconLumira from '../../../../../assets/icons/icon_lumira.png';
+import imageBusBrt from '../../../../../assets/images/image_bus_brt.png';
+import imageBusKecil from '../../../../../assets/images/image_bus_kecil.png';
+import imageBusNonBrt from '../../../../../assets/images/image_bus_non_brt.png';
+import imageHalte from '../../../../../assets/images/image_halte.png';
+import imageLumira from '../../../../../assets/images/image_lumira.png';
+import { JadwalAssignmentType } from '../models/jadwal_assignment_type';
+
+/** How the schedule screens present one assignment type. */
+export interface WJadwalCardData {
+  readonly icon: string;
+  readonly label: string;
+  readonly image: string;
+  /** The page of the schedule form. */
+  readonly route: '/jadwal-form';
+  /** The caption of the first detail line (`getNo`). */
+  readonly firstLabel: string;
+  /** The caption of the route line. */
+  readonly secondLabel: string;
+}
+
+const cards: Readonly<Record<JadwalAssignmentType, WJadwalCardData>> = {
+  [JadwalAssignmentType.halte]: {
+    icon: iconHalte,
+    label: 'Halte',
+    image: imageHalte,
+    route: '/jadwal-form',
+    firstLabel: 'Koridor',
+    secondLabel: 'Rute',
+  },
+  [JadwalAssignmentType.busbrt]: {
+    icon: iconBusBrt,
+    label: 'Bus BRT',
+    image: imageBusBrt,
+    route: '/jadwal-form',
+    firstLabel: 'Koridor',
+    secondLabel: 'Rute',
+  },
+  [JadwalAssignmentType.busnonbrt]: {
+    icon: iconBusNonBrt,
+    label: 'Bus Non BRT',
+    image: imageBusNonBrt,
+    route: '/jadwal-form',
+    firstLabel: 'Koridor',
+    secondLabel: 'Rute',
+  },
+  [JadwalAssignmentType.buskecil]: {
+    icon: iconBusKecil,
+    label: 'Bus Kecil',
+    image: imageBusKecil,
+    route: '/jadwal-form',
+    firstLabel: 'Nomor Rute',
+    secondLabel: 'Rute',
+  },
+  [JadwalAssignmentType.lumira]: {
+    icon: iconLumira,
+    label: 'Lumira',
+    image: imageLumira,
+    route: '/jadwal-form',
+    firstLabel: 'Lokasi',
+    secondLabel: 'Lokasi',
+  },
+};
+
+/** The presentation of each assignment type; a schedule without a type is shown as Halte. */
+export const WJadwalCardOption = {
+  getJadwalCardData(type: JadwalAssignmentType | null | undefined): WJadwalCardData {
+    return cards[type ?? JadwalAssignmentType.halte] ?? cards.halte;
+  },
+} as const;
