@@ -65,10 +65,18 @@ export class SecuredApi {
   /**
    * One page of a list. A refusal fails as the list screens expect: a `StateError` with the server's
    * message. An HTTP 500 is the client's `InternalServerError`, whose text holds "Terjadi kesalahan server".
+   * A success without data is an empty last page, unless `missingDataText` is given: then it fails
+   * with a `StateError` of that text (for lists whose server always sends its page).
    */
-  async page<T>(call: ApiCall, token: string, readItem: (item: unknown) => T): Promise<Page<T>> {
+  async page<T>(
+    call: ApiCall,
+    token: string,
+    readItem: (item: unknown) => T,
+    missingDataText?: string,
+  ): Promise<Page<T>> {
     const envelope = await this.send(call, token);
     if (!envelope.success) throw new StateError(envelope.message ?? serverErrorText);
+    if (missingDataText !== undefined && envelope.data === null) throw new StateError(missingDataText);
     return readPage(envelope.data, readItem);
   }
 }

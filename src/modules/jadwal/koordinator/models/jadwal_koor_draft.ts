@@ -1,24 +1,19 @@
-import { asJsonObject, FormatException, optList, optString } from '../../../../utils/json_reader';
+import { defineRecord, field } from '../../../../framework/records/record';
+import { FormatException } from '../../../../utils/json_reader';
 import { JadwalKoor } from './jadwal_koor';
 
+/** A group's drafts: required, so a group without its list fails the read and with it the whole page. */
+const schedules = field.custom<JadwalKoor[] | null>({
+  empty: () => null,
+  read: (wire, key) => {
+    if (!Array.isArray(wire)) throw new FormatException(`"${key}" of a draft group should be a list`);
+    return wire.map((s) => JadwalKoor.fromJson(s));
+  },
+  write: (value) => value?.map((s) => s.toJson()) ?? null,
+});
+
 /** One day of server drafts; the empty group (no date, no schedules) stands for a today without drafts. */
-export class JadwalKoorDraft {
-  readonly date: string | null;
-  readonly schedules: JadwalKoor[] | null;
-
-  constructor(init: { date?: string | null; schedules?: JadwalKoor[] | null } = {}) {
-    this.date = init.date ?? null;
-    this.schedules = init.schedules ?? null;
-  }
-
-  /** A group without its "schedules" list fails the read, and with it the whole page. */
-  static fromJson(value: unknown): JadwalKoorDraft {
-    const obj = asJsonObject(value, 'A draft group');
-    const schedules = optList(obj, 'schedules');
-    if (schedules === null) throw new FormatException('A draft group has no "schedules" list');
-    return new JadwalKoorDraft({
-      date: optString(obj, 'date'),
-      schedules: schedules.map((s) => JadwalKoor.fromJson(s)),
-    });
-  }
-}
+export class JadwalKoorDraft extends defineRecord('A draft group', {
+  date: field.text(),
+  schedules,
+}) {}

@@ -1,5 +1,6 @@
 import { JadwalAssignmentType } from '../models/jadwal_assignment_type';
 import type { JadwalKoor } from '../models/jadwal_koor';
+import { JadwalKoorDraft } from '../models/jadwal_koor_draft';
 
 /** Where every Lumira assignment starts. */
 export const LUMIRA_LOCATION = 'Kantor Pusat Korvana';
@@ -20,4 +21,44 @@ export function getNo(schedule: JadwalKoor, { isDetail = false }: { isDetail?: b
       if (corridor === '') return '';
       return isDetail ? corridor : `Koridor ${corridor}`;
   }
+}
+
+/** The local midnight of a "yyyy-MM-dd" day; null for any other text or a day that does not exist. */
+export function localDay(text: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
+  const date = new Date(year, month, day);
+  return date.getFullYear() === year && date.getMonth() === month && date.getDate() === day ? date : null;
+}
+
+/**
+ * Whether a published schedule of `date` may still be changed: until 06:00:00.000 of that day in
+ * the device's local time. The empty text, and a text that is not a day, give false.
+ */
+export function enableChangesValidator(date: string, now: Date = new Date()): boolean {
+  const day = localDay(date);
+  if (day === null) return false;
+  const deadline = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 6, 0, 0, 0);
+  return now.getTime() < deadline.getTime();
+}
+
+/**
+ * The groups of one draft page as the list shows them: today's group first, the others in the
+ * reply's order. A first page with groups but none of today starts with an empty group (today,
+ * without drafts); an empty page stays empty.
+ */
+export function arrangeDraftGroups(
+  groups: readonly JadwalKoorDraft[],
+  pageKey: number,
+  today: string,
+): JadwalKoorDraft[] {
+  const arranged: JadwalKoorDraft[] = [];
+  for (const group of groups) {
+    if (group.date === today) arranged.unshift(group);
+    else arranged.push(group);
+  }
+  if (arranged.length === 0) return arranged;
+  if (pageKey === 0 && arranged[0].date !== today) arranged.unshift(new JadwalKoorDraft());
+  return arranged;
 }
