@@ -2,9 +2,13 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { DemoUser } from './data/users';
 import { fail } from './envelope';
+import { faultMiddleware } from './faults';
 import { registerAccount } from './routes/account';
+import { registerIdentitas } from './routes/identitas';
 import { registerJadwalForm } from './routes/jadwal_form';
 import { registerJadwalKoor } from './routes/jadwal_koor';
+import { registerPenilaianKoor } from './routes/penilaian_koor';
+import { registerPenilaianPetugas } from './routes/penilaian_petugas';
 import { registerPush } from './routes/push';
 import { registerTestControl } from './routes/test_control';
 import { createState, type ServerState } from './state';
@@ -21,6 +25,9 @@ const routeModules: RouteModule[] = [
   registerJadwalForm,
   registerJadwalKoor,
   registerPush,
+  registerIdentitas,
+  registerPenilaianPetugas,
+  registerPenilaianKoor,
 ];
 
 export function createDevApp(state: ServerState = createState()): { app: DevApp; state: ServerState } {
@@ -46,6 +53,9 @@ export function createDevApp(state: ServerState = createState()): { app: DevApp;
     c.set('token', token);
     await next();
   });
+
+  // A fault a test asked for answers in place of the route (after the bearer check).
+  app.use('*', faultMiddleware(state));
 
   for (const register of routeModules) register(app, state);
 

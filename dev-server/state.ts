@@ -1,7 +1,16 @@
 import { type DemoWorkInstruction, demoWorkInstructions } from './data/assignment_types';
 import { type DemoCorridorRoute, demoCorridorRoutes } from './data/corridor_routes';
+import { demoPhotos } from './data/demo_images';
+import {
+  DEMO_REVIEW_COUNT,
+  type DemoReview,
+  demoPhotoName,
+  demoReviews,
+  type ReviewUpload,
+} from './data/reviews';
 import { type DemoSchedule, demoSchedules } from './data/schedules';
 import { type DemoUser, demoUsers } from './data/users';
+import type { ServerFault } from './faults';
 
 /** Everything the development server holds in memory; `reset` brings back the demo data. */
 export interface ServerState {
@@ -28,15 +37,13 @@ export interface ServerState {
   nextScheduleId: number;
   /** How far the server's clock runs ahead of the machine's (a test may set it at reset). */
   clockOffsetMs: number;
-  /** One-shot replies that stand in for a failing server, by method and path (test control). */
+  /** Assessment reviews from the officer's start to the coordinator's decision, oldest first. */
+  reviews: DemoReview[];
+  nextReviewNumber: number;
+  /** Photo file names a review may refer to -> the stored file and its uploader. */
+  reviewUploads: Map<string, ReviewUpload>;
+  /** One-shot replies that stand in for a failing server (test control, see faults.ts). */
   faults: ServerFault[];
-}
-
-export interface ServerFault {
-  method: string;
-  path: string;
-  status: number;
-  body: unknown;
 }
 
 export interface PushMessage {
@@ -59,6 +66,13 @@ export function serverNow(state: Pick<ServerState, 'clockOffsetMs'>): Date {
 export function createState(now?: Date): ServerState {
   const users = demoUsers();
   const schedules = demoSchedules(now ?? new Date(), users);
+  const files = new Map<string, StoredFile>();
+  const reviewUploads = new Map<string, ReviewUpload>();
+  demoPhotos().forEach((bytes, i) => {
+    const fileId = `demo-photo-${i + 1}`;
+    files.set(fileId, { bytes, contentType: 'image/png', fileName: demoPhotoName(i) });
+    reviewUploads.set(demoPhotoName(i), { fileId, ownerId: null });
+  });
   return {
     users,
     sessions: new Map(),
@@ -67,13 +81,16 @@ export function createState(now?: Date): ServerState {
     otpRequests: new Map(),
     pushes: new Map(),
     pushTokens: new Map(),
-    files: new Map(),
+    files,
     assignmentLetters: new Map(),
     corridorRoutes: demoCorridorRoutes(),
     workInstructions: demoWorkInstructions(),
     schedules,
     nextScheduleId: schedules.length + 1,
     clockOffsetMs: now ? now.getTime() - Date.now() : 0,
+    reviews: demoReviews(now ?? new Date(), demoPhotos().length),
+    nextReviewNumber: 101 + DEMO_REVIEW_COUNT,
+    reviewUploads,
     faults: [],
   };
 }

@@ -6,6 +6,7 @@ import { roleOf } from '../data/roles';
 import type { DemoUser } from '../data/users';
 import { fail, ok, readJsonObject } from '../envelope';
 import type { ServerState } from '../state';
+import { imageTypeOf, readMultipart } from '../uploads';
 
 /** A code is good for five minutes, and at most three codes go to one address in five minutes. */
 export const OTP_VALID_MS = 5 * 60 * 1000;
@@ -66,14 +67,6 @@ function newFileId(): string {
 
 function fileUrl(c: Context, id: string): string {
   return `${new URL(c.req.url).origin}/files/${id}`;
-}
-
-function sniffImageType(bytes: Uint8Array): string {
-  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
-  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'image/png';
-  if (bytes[0] === 0x47 && bytes[1] === 0x49 && bytes[2] === 0x46) return 'image/gif';
-  if (bytes[8] === 0x57 && bytes[9] === 0x45 && bytes[10] === 0x42 && bytes[11] === 0x50) return 'image/webp';
-  return 'application/octet-stream';
 }
 
 /** A valid new password: at least 6 characters, at least one digit and one character that is not. */
@@ -192,16 +185,8 @@ export const registerAccount: RouteModule = (app, state) => {
   app.get('/secured/profile', (c) => ok(c, profileJson(signedInUser(c))));
 
   app.put('/secured/profile/update', async (c) => {
-    const type = c.req.header('Content-Type') ?? '';
-    if (!type.toLowerCase().startsWith('multipart/form-data')) {
-      return fail(c, 400, 'Data profil harus dikirim sebagai multipart/form-data', 'Bad Request');
-    }
-    let form: Record<string, string | File>;
-    try {
-      form = await c.req.parseBody();
-    } catch {
-      return fail(c, 400, MALFORMED, 'Bad Request');
-    }
+    const form = await readMultipart(c, 'Data profil harus dikirim sebagai multipart/form-data');
+    if (form instanceof Response) return form;
     const { name, phoneNumber, file } = form;
     if (name !== undefined && (typeof name !== 'string' || name.trim() === '')) {
       return fail(c, 400, 'Nama tidak boleh kosong', 'Bad Request');
@@ -219,7 +204,11 @@ export const registerAccount: RouteModule = (app, state) => {
     if (file) {
       const bytes = new Uint8Array(await file.arrayBuffer());
       const id = newFileId();
-      state.files.set(id, { bytes, contentType: sniffImageType(bytes), fileName: file.name || 'photo' });
+      state.files.set(id, {
+        bytes,
+        contentType: imageTypeOf(bytes)?.type ?? 'application/octet-stream',
+        fileName: file.name || 'photo',
+      });
       user.profilePicture = fileUrl(c, id);
     }
     return ok(c, profileJson(user), 'Profil berhasil diperbarui');

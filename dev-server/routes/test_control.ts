@@ -1,5 +1,7 @@
 import type { RouteModule } from '../app';
+import { reviewTemplate } from '../data/reviews';
 import { fail, ok, readJsonObject } from '../envelope';
+import { readFault } from '../faults';
 import { resetState } from '../state';
 import { deliverPush, readPushMessage } from './push';
 
@@ -20,32 +22,6 @@ export const registerTestControl: RouteModule = (app, state) => {
     }
     resetState(state, now);
     return ok(c, null, 'reset');
-  });
-
-  // {method, path, status, body?}: the next such request gets this reply instead, as from a failing server.
-  app.post('/__test/fault', async (c) => {
-    const body = await readJsonObject(c);
-    const { method, path, status } = body ?? {};
-    if (
-      typeof method !== 'string' ||
-      typeof path !== 'string' ||
-      typeof status !== 'number' ||
-      !Number.isInteger(status) ||
-      status < 200 ||
-      status > 599
-    ) {
-      return fail(c, 400, 'A fault needs a method, a path and a status', 'Bad Request');
-    }
-    state.faults.push({ method: method.toUpperCase(), path, status, body: body?.body ?? {} });
-    return ok(c, null, 'fault armed');
-  });
-
-  app.use('*', async (c, next) => {
-    const path = new URL(c.req.url).pathname;
-    const at = state.faults.findIndex((f) => f.method === c.req.method && f.path === path);
-    if (at < 0) return next();
-    const [fault] = state.faults.splice(at, 1);
-    return c.json(fault.body as object, fault.status as 500);
   });
 
   // The last one-time code sent to an address: the test's stand-in for reading the e-mail.
@@ -70,6 +46,47 @@ export const registerTestControl: RouteModule = (app, state) => {
     const user = state.users.find((u) => u.email.toLowerCase() === email);
     if (!user) return fail(c, 404, 'No user with this address', 'Not Found');
     return ok(c, await deliverPush(state, user.id, message, body.opened === true));
+  });
+
+  // The next call(s) of a path get a failing server's reply instead: {path, method?, status?, body?, kind?,
+  // message?, envelopeStatus?, data?, times?}; see faults.ts.
+  app.post('/__test/fault', async (c) => {
+    const body = await readJsonObject(c);
+    const fault = body ? readFault(body) : 'A fault needs a JSON object';
+    if (typeof fault === 'string') return fail(c, 400, fault, 'Bad Request');
+    state.faults.push(fault);
+    return ok(c, { path: fault.path, method: fault.method, status: fault.status, kind: fault.kind });
+  });
+
+  app.delete('/__test/fault', (c) => {
+    state.faults = [];
+    return ok(c, null, 'faults cleared');
+  });
+
+  // Moves a review onto another form version: {transReviewId, version?}; without a version the
+  // review's form becomes outdated, so the version check of its draft answers false.
+  app.post('/__test/review/form-version', async (c) => {
+    const body = await readJsonObject(c);
+    const review = state.reviews.find((r) => r.id === body?.transReviewId);
+    if (!body || !review) return fail(c, 404, 'No review with this transReviewId', 'Not Found');
+    if (body.version !== undefined && !Number.isInteger(body.version)) {
+      return fail(c, 400, '"version" must be a whole number', 'Bad Request');
+    }
+    const current = reviewTemplate(review)?.version ?? 1;
+    review.formVersion = body.version === undefined ? current - 1 : (body.version as number);
+    return ok(c, { transReviewId: review.id, formVersion: review.formVersion, currentVersion: current });
+  });
+
+  // What the server holds of a review, for tests to check what arrived.
+  app.get('/__test/review/:id', (c) => {
+    const review = state.reviews.find((r) => r.id === c.req.param('id'));
+    if (!review) return fail(c, 404, 'No review with this id', 'Not Found');
+    return ok(c, {
+      ...review,
+      answers: Object.fromEntries(review.answers),
+      rejectedIndicators: [...review.rejectedIndicators],
+      rejectedDetails: [...review.rejectedDetails],
+    });
   });
 
   // Echoes what arrived, so client tests can check headers, query and body at the wire.

@@ -17,13 +17,15 @@ export async function signedInApp(email = 'koordinator@velta.example', state?: S
     token = ((await login.json()) as { data: { accessToken: string } }).data.accessToken;
   };
   await signIn();
+  /** The bearer header of the signed-in user, for requests that are not JSON (multipart). */
+  const auth = () => ({ Authorization: `Bearer ${token}` });
   const send = async (method: string, path: string, body?: unknown) => {
     const res = await app.request(path, {
       method,
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      headers: { ...auth(), 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     return { status: res.status, json: (await res.json()) as ReplyJson };
   };
-  return { app, state: held, send, signIn };
+  return { app, state: held, send, signIn, auth };
 }

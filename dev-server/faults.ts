@@ -1,0 +1,101 @@
+import type { MiddlewareHandler } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import type { ServerState } from './state';
+
+/**
+ * A failing server's reply a test asked for: the next `times` calls of `path` (and `method`, when
+ * given) get it instead of their route's. Kinds:
+ * - "json": `body` as the JSON reply (the default when a body is given);
+ * - "refusal": the reply envelope with `status` `envelopeStatus` (default "failed"), `data` and
+ *   `info.message` (the default for a status below 400);
+ * - "error": the envelope of an error reply plus top-level "error" and "message" (the default for a
+ *   status of 400 and above);
+ * - "text": a body that is not JSON (`body` as text, default an HTML error page);
+ * - "empty": no body at all.
+ */
+export interface ServerFault {
+  path: string;
+  method: string | null;
+  status: number;
+  kind: 'json' | 'refusal' | 'error' | 'text' | 'empty';
+  message: string;
+  envelopeStatus: string;
+  data: unknown;
+  body: unknown;
+  times: number;
+}
+
+const KINDS = ['json', 'refusal', 'error', 'text', 'empty'] as const;
+
+/** Reads a fault request; a text naming the problem when it cannot be used. */
+export function readFault(body: Record<string, unknown>): ServerFault | string {
+  const { path, method, status, kind, message, envelopeStatus, data, times } = body;
+  if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must be a path starting with "/"';
+  if (method !== undefined && typeof method !== 'string') return '"method" must be text';
+  const code = status === undefined ? 500 : status;
+  if (typeof code !== 'number' || !Number.isInteger(code) || code < 200 || code > 599) {
+    return '"status" must be an HTTP status from 200 to 599';
+  }
+  const given = body.body;
+  const chosen = kind ?? (given !== undefined ? 'json' : code >= 400 ? 'error' : 'refusal');
+  if (!KINDS.includes(chosen as ServerFault['kind'])) return `"kind" must be one of ${KINDS.join(', ')}`;
+  if (chosen === 'text' && given !== undefined && typeof given !== 'string') return '"body" must be text';
+  if (message !== undefined && typeof message !== 'string') return '"message" must be text';
+  if (envelopeStatus !== undefined && typeof envelopeStatus !== 'string')
+    return '"envelopeStatus" must be text';
+  const count = times === undefined ? 1 : times;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) return '"times" must be 1 or more';
+  return {
+    path,
+    method: typeof method === 'string' ? method.toUpperCase() : null,
+    status: code,
+    kind: chosen as ServerFault['kind'],
+    message: typeof message === 'string' ? message : 'Terjadi kesalahan pada server',
+    envelopeStatus: typeof envelopeStatus === 'string' ? envelopeStatus : 'failed',
+    data: data ?? null,
+    body: given ?? null,
+    times: count,
+  };
+}
+
+/** Serves a waiting fault in place of the route; runs after the bearer check. */
+export function faultMiddleware(state: ServerState): MiddlewareHandler {
+  return async (c, next) => {
+    const path = new URL(c.req.url).pathname;
+    const index = state.faults.findIndex(
+      (f) => f.path === path && (f.method === null || f.method === c.req.method),
+    );
+    if (c.req.method === 'OPTIONS' || index < 0) return next();
+    const fault = state.faults[index];
+    fault.times -= 1;
+    if (fault.times <= 0) state.faults.splice(index, 1);
+    const status = fault.status as ContentfulStatusCode;
+    switch (fault.kind) {
+      case 'empty':
+        return c.body(null, status as 500);
+      case 'json':
+        return c.json(fault.body ?? {}, status);
+      case 'text':
+        return c.html(
+          (fault.body as string | null) ?? '<html><body><h1>502 Bad Gateway</h1></body></html>',
+          status,
+        );
+      case 'refusal':
+        return c.json(
+          { status: fault.envelopeStatus, data: fault.data, info: { message: fault.message } },
+          status,
+        );
+      default:
+        return c.json(
+          {
+            status: 'error',
+            data: null,
+            info: { message: fault.message },
+            error: 'error',
+            message: fault.message,
+          },
+          status,
+        );
+    }
+  };
+}
