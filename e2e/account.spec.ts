@@ -184,10 +184,11 @@ test('sign-out returns to the sign-in page, and a reload stays signed out', asyn
   await expect(page.getByTestId('home-screen')).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
+  await page.clock.install();
   await page.reload();
   await expect(page.getByTestId('page-UserLoginView')).toBeVisible();
-  // The stored sign-in is gone for good: a second later the page is still the sign-in.
-  await page.waitForTimeout(1500);
+  // The stored sign-in is gone for good: past the one-second status report the page is still the sign-in.
+  await page.clock.runFor(1500);
   await expect(page.getByTestId('page-UserLoginView')).toBeVisible();
   await expect(page.getByTestId('home-screen')).toHaveCount(0);
 });

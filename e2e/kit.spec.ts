@@ -96,7 +96,15 @@ test.describe('the control kit page', () => {
     await page.getByTestId('kit-open-sheet').click();
     const sheet = page.getByRole('dialog', { name: 'Pilih sumber foto' }).getByTestId('w-bottom-sheet');
     await expect(sheet).toBeVisible();
-    await page.waitForTimeout(400);
+    // Measured once the sheet has slid in.
+    await sheet.evaluate((el) =>
+      Promise.all(
+        el
+          .closest('[role="dialog"]')
+          ?.getAnimations()
+          .map((a) => a.finished) ?? [],
+      ),
+    );
     expect(await box(sheet)).toMatchObject({ x: 0, y: 812 - 320, width: 375, height: 320 });
     expect(await css(sheet, 'border-top-left-radius')).toBe('16px');
     await page.screenshot({ path: testInfo.outputPath('kit-sheet.png') });
