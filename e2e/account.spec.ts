@@ -58,9 +58,12 @@ test('a forgotten password: a code by e-mail, another after the countdown, a new
 
   const resend = page.getByTestId('otp-resend');
   await expect(resend).toBeDisabled();
+  const colour = () => resend.evaluate((el) => getComputedStyle(el).color);
+  expect(await colour()).toBe('rgb(117, 117, 117)');
   await page.clock.runFor(31_000);
   await expect(page.getByTestId('otp-timer')).toHaveText('00:00');
   await expect(resend).toBeEnabled();
+  expect(await colour()).toBe('rgb(67, 131, 206)');
   await resend.click();
   await expect(page.getByText('Sukses mengirim kode OTP')).toBeVisible();
   await expect(page.getByTestId('w-loading-dialog')).toHaveCount(0);

@@ -31,6 +31,23 @@ test('a first start shows the onboarding page, "Masuk" opens sign-in; the next s
   await expect(onboarding).toHaveCount(0);
 });
 
+test('the onboarding logo scales with the screen and follows a resize; the sign-in logo keeps 124', async ({
+  page,
+}) => {
+  const logoWidth = async (pageId = 'page-UserLoginOnboardingView') =>
+    Math.round((await page.getByTestId(pageId).getByAltText('Velta').boundingBox())?.width ?? 0);
+  await page.goto('/');
+  const onboarding = page.getByTestId('page-UserLoginOnboardingView');
+  await expect(onboarding).toBeVisible();
+  expect(await logoWidth()).toBe(80);
+  // Twice the design width: design units double, without a new render.
+  await page.setViewportSize({ width: 750, height: 1624 });
+  await expect.poll(() => logoWidth()).toBe(160);
+  await page.getByTestId('login_onBoarding').click();
+  await expect(page.getByTestId('page-UserLoginView')).toBeVisible();
+  expect(await logoWidth('page-UserLoginView')).toBe(124);
+});
+
 test('the officer gets the officer tabs', async ({ page }) => {
   await signIn(page, accounts.officer);
   expect(await homeTabLabels(page)).toEqual(['Penilaian', 'Jadwal', 'Riwayat', 'Akun']);

@@ -1,10 +1,11 @@
 import '@fontsource/nunito/400.css';
 import '@fontsource/nunito/600.css';
 import '@fontsource/nunito/700.css';
-import './theme.css';
+import './config/tokens.css';
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppConfig, Flavor } from './config/flavor';
+import { SizeConfig } from './config/size_config';
 import type { PersistedStateStorage } from './framework/bloc/persisted_state_storage';
 import { MainSplashView } from './modules/main/views/main_splash_view';
 import { crashReporter } from './platform/crash_reporter/crash_reporter';
@@ -82,6 +83,8 @@ async function loadDeviceSteps(): Promise<StartupSteps> {
  */
 export async function runApplication(given?: StartupSteps): Promise<void> {
   logDebug('Initializing');
+  // Screen metrics once, then on every resize.
+  SizeConfig.init();
   if (!given && (await startDevKit())) return;
   const steps = given ?? (await loadDeviceSteps());
   // The push service listens from here on, before the launching tap comes over. The database

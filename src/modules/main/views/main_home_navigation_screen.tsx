@@ -9,8 +9,6 @@ import riwayatActive from '../../../../assets/icons/icon_riwayat_active.png';
 import riwayatInactive from '../../../../assets/icons/icon_riwayat_inactive.png';
 import tindakLanjutActive from '../../../../assets/icons/icon_tindak_lanjut_active.png';
 import tindakLanjutInactive from '../../../../assets/icons/icon_tindak_lanjut_inactive.png';
-import { SizeConfig } from '../../../config/size_config';
-import { AppColors, captionBold, captionSemi } from '../../../config/typography';
 import { useNavigator } from '../../../framework/navigation/navigator_view';
 import { UserLevelEnum } from '../../../services/auth/models/user_level_enum';
 import { type MainHomeNavigationScreenState, mainHomeState } from '../main_global_keys';
@@ -102,7 +100,6 @@ export function MainHomeNavigationScreen({ level }: MainHomeNavigationScreenProp
   const [selectedIndex, setSelectedIndex] = useState(0);
   const isPetugas = level === UserLevelEnum.level8;
   const tabs = isPetugas ? petugasHomeTabs : koordinatorHomeTabs;
-  SizeConfig.init();
 
   const selected = useRef(selectedIndex);
   selected.current = selectedIndex;
@@ -162,14 +159,7 @@ export function MainHomeNavigationScreen({ level }: MainHomeNavigationScreenProp
               onClick={() => state.onMenuItemSelected(index)}
             >
               <img className={styles.icon} src={active ? item.activeIcon : item.icon} alt="" />
-              <span
-                className={styles.label}
-                style={
-                  active
-                    ? { ...captionBold, color: AppColors.primary }
-                    : { ...captionSemi, color: AppColors.hint }
-                }
-              >
+              <span className={active ? `${styles.label} ${styles.activeLabel}` : styles.label}>
                 {item.label}
               </span>
             </button>

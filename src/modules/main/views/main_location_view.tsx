@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import mapIllustration from '../../../../assets/illustrations/illustration_map.png';
-import { bodySemi2, headlineBold5 } from '../../../config/typography';
 import { useRoute } from '../../../framework/navigation/navigator_view';
 import { WButton } from '../../../widgets/buttons/w_button';
 import { WButtonSize, WButtonType } from '../../../widgets/buttons/w_button_theme';
@@ -54,12 +53,8 @@ export function MainLocationView() {
   return (
     <div className={styles.page} data-testid="page-MainLocationView">
       <img className={styles.illustration} src={mapIllustration} alt="" />
-      <h1 className={styles.title} style={headlineBold5}>
-        {locationGateTexts.title}
-      </h1>
-      <p className={styles.text} style={bodySemi2}>
-        {locationGateTexts.text}
-      </p>
+      <h1 className={styles.title}>{locationGateTexts.title}</h1>
+      <p className={styles.text}>{locationGateTexts.text}</p>
       <WButton
         className={styles.button}
         text={locationGateTexts.button}

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { bodySemi2 } from '../../../config/typography';
 import { WNavigationHeader } from '../../../widgets/headers/w_navigation_header';
 import styles from './placeholder_page.module.css';
 
@@ -17,9 +16,7 @@ export function PlaceholderPage({ title, page, showBack = true, children }: Plac
   return (
     <div className={styles.page} data-testid={`page-${page}`}>
       <WNavigationHeader title={title} showBack={showBack} elevation={0} />
-      <div className={styles.body} style={bodySemi2}>
-        {children ?? title}
-      </div>
+      <div className={styles.body}>{children ?? title}</div>
     </div>
   );
 }

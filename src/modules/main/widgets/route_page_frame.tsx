@@ -1,5 +1,4 @@
 import { Component, type ErrorInfo, type ReactNode, Suspense } from 'react';
-import { bodySemi2 } from '../../../config/typography';
 import { useNavigator } from '../../../framework/navigation/navigator_view';
 import { logError } from '../../../utils/log_utils';
 import { WButton } from '../../../widgets/buttons/w_button';
@@ -12,7 +11,7 @@ function PageFailed() {
   const navigator = useNavigator();
   return (
     <div className={styles.failed} role="alert" data-testid="page-failed">
-      <p style={bodySemi2}>{pageFailedText}</p>
+      <p className={styles.failedText}>{pageFailedText}</p>
       {navigator.canPop() ? (
         <WButton
           text="Kembali"

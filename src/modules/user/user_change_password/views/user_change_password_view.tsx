@@ -1,4 +1,3 @@
-import { SizeConfig } from '../../../../config/size_config';
 import { BlocProvider } from '../../../../framework/bloc/bloc_provider';
 import { useRepository } from '../../../../framework/bloc/repository_provider';
 import { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
@@ -15,13 +14,12 @@ import styles from './user_change_password_view.module.css';
 export function UserChangePasswordView({ fromProfile }: { fromProfile: boolean }) {
   const changePasswordRepository = useRepository(ChangePasswordRepository);
   const authenticationRepository = useRepository(AuthenticationRepository);
-  SizeConfig.init();
   return (
     <BlocProvider
       create={() => new UserChangePasswordBloc(changePasswordRepository, authenticationRepository)}
     >
       <div className={styles.page} data-testid="page-UserChangePasswordView">
-        <WNavigationHeader title="Kata Sandi" showBack={fromProfile} titleColor="#333333" elevation={0} />
+        <WNavigationHeader title="Kata Sandi" showBack={fromProfile} elevation={0} />
         <UserChangePasswordFormView fromProfile={fromProfile} />
       </div>
     </BlocProvider>

@@ -1,8 +1,5 @@
-import { bodyReg2 } from '../../../../config/typography';
 import type { NewPasswordValidationError } from '../models/new_password';
-
-const metColor = '#27AE60';
-const unmetColor = '#E0E0E0';
+import styles from './password_requirement_checkbox.module.css';
 
 export interface PasswordRequirementCheckboxProps {
   text: string;
@@ -14,30 +11,29 @@ export interface PasswordRequirementCheckboxProps {
 /** One rule of the new password: a ticked green circle when met, an empty grey one when not. */
 export function PasswordRequirementCheckbox({ text, error, errors }: PasswordRequirementCheckboxProps) {
   const met = !(errors ?? []).includes(error);
-  const color = met ? metColor : unmetColor;
   return (
     <div
-      style={{ display: 'flex', alignItems: 'center', gap: 8, color }}
+      className={met ? `${styles.rule} ${styles.met}` : styles.rule}
       data-testid={`password-rule-${error}`}
       data-met={met}
     >
       <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true">
         {met ? (
           <>
-            <circle cx={10} cy={10} r={9} fill={color} />
+            <circle cx={10} cy={10} r={9} fill="currentColor" />
             <path
+              className={styles.tick}
               d="M6 10.5l2.5 2.5L14 7.5"
               fill="none"
-              stroke="#FFFFFF"
               strokeWidth={2}
               strokeLinecap="round"
             />
           </>
         ) : (
-          <circle cx={10} cy={10} r={8.5} fill="none" stroke={color} strokeWidth={1.5} />
+          <circle cx={10} cy={10} r={8.5} fill="none" stroke="currentColor" strokeWidth={1.5} />
         )}
       </svg>
-      <span style={{ ...bodyReg2, color }}>{text}</span>
+      <span className={styles.text}>{text}</span>
     </div>
   );
 }

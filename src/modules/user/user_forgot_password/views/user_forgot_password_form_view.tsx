@@ -1,4 +1,3 @@
-import { bodyReg2 } from '../../../../config/typography';
 import { useBloc, useBlocListener } from '../../../../framework/bloc/bloc_provider';
 import { FormzStatus } from '../../../../framework/forms/formz';
 import { useNavigator } from '../../../../framework/navigation/navigator_view';
@@ -51,9 +50,7 @@ export function UserForgotPasswordFormView() {
 
   return (
     <div className={styles.form}>
-      <p className={styles.intro} style={bodyReg2}>
-        {forgotPasswordTexts.intro}
-      </p>
+      <p className={styles.intro}>{forgotPasswordTexts.intro}</p>
       <EmailInput />
       <ForgotPasswordButton />
     </div>

@@ -1,5 +1,4 @@
 import logoUrl from '../../../../../assets/logo_velta.png';
-import { bodySemi2 } from '../../../../config/typography';
 import { useBloc, useBlocListener } from '../../../../framework/bloc/bloc_provider';
 import { FormzStatus } from '../../../../framework/forms/formz';
 import { useNavigator } from '../../../../framework/navigation/navigator_view';
@@ -51,7 +50,6 @@ export function UserLoginFormView() {
       <button
         type="button"
         className={styles.forgot}
-        style={bodySemi2}
         onClick={() => void navigator.pushNamed(MainRoutes.forgotPassword)}
       >
         Lupa kata sandi?

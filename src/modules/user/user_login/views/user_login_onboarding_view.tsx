@@ -1,7 +1,5 @@
 import illustrationUrl from '../../../../../assets/illustrations/illustration_home.png';
 import logoUrl from '../../../../../assets/logo_velta.png';
-import { getProportionateScreenWidth, SizeConfig } from '../../../../config/size_config';
-import { subtitleSemi2 } from '../../../../config/typography';
 import { useNavigator } from '../../../../framework/navigation/navigator_view';
 import { WButton } from '../../../../widgets/buttons/w_button';
 import { WButtonSize, WButtonType } from '../../../../widgets/buttons/w_button_theme';
@@ -17,21 +15,11 @@ export const onboardingTagline = 'Kualitas layanan Korvana\n dalam genggaman';
  */
 export function UserLoginOnboardingView() {
   const navigator = useNavigator();
-  SizeConfig.init();
-  const logo = getProportionateScreenWidth(80);
   return (
     <main className={styles.onboarding} data-testid="page-UserLoginOnboardingView">
-      <img className={styles.logo} src={logoUrl} alt="Velta" width={logo} height={logo} />
-      <img
-        className={styles.illustration}
-        src={illustrationUrl}
-        alt=""
-        width={getProportionateScreenWidth(326)}
-        height={getProportionateScreenWidth(260)}
-      />
-      <p className={styles.tagline} style={subtitleSemi2}>
-        {onboardingTagline}
-      </p>
+      <img className={styles.onboardingLogo} src={logoUrl} alt="Velta" />
+      <img className={styles.illustration} src={illustrationUrl} alt="" />
+      <p className={styles.tagline}>{onboardingTagline}</p>
       <WButton
         className={styles.onboardingButton}
         text="Masuk"

@@ -5,7 +5,6 @@ import { RepositoryProvider } from '../../../../framework/bloc/repository_provid
 import { Navigator } from '../../../../framework/navigation/navigator';
 import { NavigatorView } from '../../../../framework/navigation/navigator_view';
 import { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
-import { UserLoginOnboardingView } from './user_login_onboarding_view';
 import { UserLoginView } from './user_login_view';
 
 let authentication: AuthenticationRepository;
@@ -32,14 +31,12 @@ afterEach(() => {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: savedWidth });
 });
 
+// The onboarding logo, in design units, is measured by the sign-in browser test.
 describe('the product logo', () => {
-  it.each([
-    ['the sign-in page, in logical pixels', () => <UserLoginView />, 124],
-    ['the onboarding page, in design units', () => <UserLoginOnboardingView />, 160],
-  ])('on %s', (_name, page, size) => {
-    renderPage(page);
+  it('on the sign-in page keeps 124 logical pixels on a screen twice the design width', () => {
+    renderPage(() => <UserLoginView />);
     const logo = screen.getByAltText('Velta');
-    expect(logo.getAttribute('width')).toBe(String(size));
-    expect(logo.getAttribute('height')).toBe(String(size));
+    expect(logo.getAttribute('width')).toBe('124');
+    expect(logo.getAttribute('height')).toBe('124');
   });
 });

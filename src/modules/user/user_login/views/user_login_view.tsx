@@ -1,4 +1,3 @@
-import { SizeConfig } from '../../../../config/size_config';
 import { BlocProvider } from '../../../../framework/bloc/bloc_provider';
 import { useRepository } from '../../../../framework/bloc/repository_provider';
 import { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
@@ -12,7 +11,6 @@ import styles from './user_login_view.module.css';
  */
 export function UserLoginView() {
   const authenticationRepository = useRepository(AuthenticationRepository);
-  SizeConfig.init();
   return (
     <BlocProvider create={() => new UserLoginBloc(authenticationRepository)}>
       <main className={styles.page} data-testid="page-UserLoginView">

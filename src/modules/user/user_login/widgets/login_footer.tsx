@@ -1,17 +1,16 @@
-import { subtitleSemi2 } from '../../../../config/typography';
 import { showToast } from '../../../../utils/toast_utils';
 import styles from './login_footer.module.css';
 
 /** The terms line under the sign-in forms; the two links only name themselves in a message. */
 export function LoginFooter() {
   return (
-    <div className={styles.footer} style={subtitleSemi2}>
-      <span style={{ color: '#333333' }}>Dengan masuk atau daftar, anda telah menyetujui</span>
+    <div className={styles.footer}>
+      <span className={styles.plain}>Dengan masuk atau daftar, anda telah menyetujui</span>
       <div className={styles.row}>
         <button type="button" className={styles.link} onClick={() => void showToast('Ketentuan')}>
           Ketentuan
         </button>
-        <span style={{ color: '#333333' }}>dan</span>
+        <span className={styles.plain}>dan</span>
         <button type="button" className={styles.link} onClick={() => void showToast('Kebijakan Privasi')}>
           Kebijakan Privasi
         </button>

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import otpFailedIllustration from '../../../../../assets/illustrations/illustration_otp_failed.png';
-import { bodyBold2, bodyReg2 } from '../../../../config/typography';
 import { useBloc, useBlocListener } from '../../../../framework/bloc/bloc_provider';
 import { useNavigator } from '../../../../framework/navigation/navigator_view';
 import { ACCOUNT_SETTLE_MS, useProgressDialog } from '../../../../widgets/dialogs/use_progress_dialog';
@@ -33,8 +32,6 @@ export const otpBodyTexts = {
   limitTitle: 'Gagal Mengirim Kode Verifikasi',
   limitMessage: 'Anda sudah melebihi batas maksimum verifikasi akun. Silahkan kembali 5 menit lagi',
 } as const;
-
-export const resendColors = { enabled: '#4383CE', disabled: '#757575' } as const;
 
 /** The seconds left as "mm:ss". */
 export function timerText(limitSeconds: number, elapsedSeconds: number): string {
@@ -141,20 +138,19 @@ export function UserOTPBody({ email }: { email: string }) {
 
   return (
     <div className={styles.body}>
-      <p className={styles.sent} style={bodyReg2}>
+      <p className={styles.sent}>
         {otpBodyTexts.sent}
-        <span style={bodyBold2}>{email}</span>
+        <span className={styles.email}>{email}</span>
       </p>
       <UserOTPForm />
-      <p className={styles.timer} style={bodyBold2} data-testid="otp-timer">
+      <p className={styles.timer} data-testid="otp-timer">
         {timerText(limitSeconds, elapsedSeconds)}
       </p>
-      <p className={styles.resendRow} style={bodyReg2}>
+      <p className={styles.resendRow}>
         {otpBodyTexts.notReceived}
         <button
           type="button"
           className={styles.resend}
-          style={{ ...bodyBold2, color: canResend ? resendColors.enabled : resendColors.disabled }}
           disabled={!canResend}
           onClick={onResend}
           data-testid="otp-resend"

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { bodySemi2, captionSemi } from '../../../../config/typography';
 import { useBloc, useBlocListener } from '../../../../framework/bloc/bloc_provider';
 import { FormzStatus } from '../../../../framework/forms/formz';
 import { useNavigator } from '../../../../framework/navigation/navigator_view';
@@ -116,9 +115,7 @@ export function UserOTPForm() {
 
   return (
     <div className={styles.form}>
-      <p className={styles.label} style={bodySemi2}>
-        {otpFormTexts.label}
-      </p>
+      <p className={styles.label}>{otpFormTexts.label}</p>
       <div className={styles.boxes}>
         {boxes.map((box, index) => (
           <UserOTPInput
@@ -132,7 +129,7 @@ export function UserOTPForm() {
         ))}
       </div>
       {otpError !== null ? (
-        <p className={styles.error} style={captionSemi} role="alert" data-testid="otp-error">
+        <p className={styles.error} role="alert" data-testid="otp-error">
           {otpError}
         </p>
       ) : null}

@@ -13,7 +13,6 @@ import { AuthenticationRepository } from '../../../../services/auth/authenticati
 import { ForgotPasswordRepository } from '../../../../services/auth/forgot_password_repository';
 import { MainRoutes } from '../../../main/main_wrapper_route';
 import { UserChangePasswordViewArgs } from '../../user_change_password/views/user_change_password_view_args';
-import { resendColors } from './user_otp_body';
 import { UserOTPView } from './user_otp_view';
 import { UserOTPViewArgs } from './user_otp_view_args';
 
@@ -90,7 +89,6 @@ describe('UserOTPView countdown', () => {
     renderPage();
     expect(timer()).toBe('00:30');
     expect(resend().disabled).toBe(true);
-    expect(resend().style.color).toBe('rgb(117, 117, 117)');
 
     await seconds(1);
     expect(timer()).toBe('00:29');
@@ -100,7 +98,6 @@ describe('UserOTPView countdown', () => {
     await seconds(1);
     expect(timer()).toBe('00:00');
     expect(resend().disabled).toBe(false);
-    expect(resend().style.color).toBe(hexToRgb(resendColors.enabled));
 
     fireEvent.click(resend());
     expect(timer()).toBe('00:30');
@@ -281,8 +278,3 @@ describe('UserOTPView code entry and "Verifikasi"', () => {
     expect(authentication.getAuth().accessToken).toBeTruthy();
   });
 });
-
-function hexToRgb(hex: string): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
-}

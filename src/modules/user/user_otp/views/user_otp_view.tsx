@@ -1,4 +1,3 @@
-import { SizeConfig } from '../../../../config/size_config';
 import { BlocProvider } from '../../../../framework/bloc/bloc_provider';
 import { useRepository } from '../../../../framework/bloc/repository_provider';
 import { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
@@ -10,7 +9,6 @@ import styles from './user_otp_view.module.css';
 
 /** The one-time-code page ("/user-otp"): confirms the e-mailed code of a password reset. */
 export function UserOTPView({ email }: { email: string }) {
-  SizeConfig.init();
   const authenticationRepository = useRepository(AuthenticationRepository);
   const forgotPasswordRepository = useRepository(ForgotPasswordRepository);
   return (

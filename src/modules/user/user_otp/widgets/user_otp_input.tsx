@@ -1,6 +1,4 @@
 import { type ChangeEvent, useCallback } from 'react';
-import { getProportionateScreenWidth, SizeConfig } from '../../../../config/size_config';
-import { headlineBold5 } from '../../../../config/typography';
 import { useBloc, useBlocState } from '../../../../framework/bloc/bloc_provider';
 import type { FocusNode } from '../../../../widgets/text_fields/focus_node';
 import {
@@ -9,7 +7,6 @@ import {
 } from '../../../../widgets/text_fields/text_editing_controller';
 import { UserOtpBloc } from '../bloc/user_otp_bloc';
 import type { UserOtpState } from '../bloc/user_otp_state';
-import { otpErrorBorder, otpInputDecoration } from './user_otp_constants';
 import styles from './user_otp_input.module.css';
 
 export interface UserOTPInputProps {
@@ -27,7 +24,6 @@ function getErrorMessage(state: Pick<UserOtpState, 'errorMessage' | 'otp'>): str
 
 /** One box of the code: one character, numeric keyboard. */
 export function UserOTPInput({ focusNode, controller, onChanged, position }: UserOTPInputProps) {
-  SizeConfig.init();
   const bloc = useBloc(UserOtpBloc);
   const error = useBlocState(bloc, getErrorMessage);
   const text = useControllerText(controller);
@@ -38,13 +34,7 @@ export function UserOTPInput({ focusNode, controller, onChanged, position }: Use
   return (
     <input
       ref={attach}
-      className={styles.box}
-      style={{
-        ...headlineBold5,
-        ...otpInputDecoration(),
-        ...(error !== null ? otpErrorBorder() : null),
-        width: getProportionateScreenWidth(44),
-      }}
+      className={error !== null ? `${styles.box} ${styles.refused}` : styles.box}
       type="text"
       inputMode="numeric"
       autoComplete="off"

@@ -1,4 +1,3 @@
-import { SizeConfig } from '../../../../config/size_config';
 import { BlocProvider } from '../../../../framework/bloc/bloc_provider';
 import { WNavigationHeader } from '../../../../widgets/headers/w_navigation_header';
 import { useCreateUserProfileBloc } from '../widgets/use_create_user_profile_bloc';
@@ -7,7 +6,6 @@ import styles from './user_profile_view.module.css';
 
 /** The profile details ("/profile-detail"); it loads the profile itself. */
 export function UserProfileDetailView() {
-  SizeConfig.init();
   const createBloc = useCreateUserProfileBloc();
   return (
     <div className={styles.detail} data-testid="page-UserProfileDetailView">
@@ -15,8 +13,8 @@ export function UserProfileDetailView() {
         <WNavigationHeader
           title="Akun"
           showBack
-          backColor="#FFFFFF"
-          titleColor="#FFFFFF"
+          backColor="var(--c-white)"
+          titleColor="var(--c-white)"
           backgroundColor="transparent"
           elevation={0}
         />

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import workIcon from '../../../../../assets/icons/icon_work.png';
-import { SizeConfig } from '../../../../config/size_config';
 import { BlocProvider } from '../../../../framework/bloc/bloc_provider';
 import { useNavigator } from '../../../../framework/navigation/navigator_view';
 import type { PackageInfo } from '../../../../platform/app_info/app_info';
@@ -49,7 +48,6 @@ function usePackageInfo(): PackageInfo | null {
  * state holder.
  */
 export function UserProfileView({ isPetugas }: { isPetugas: boolean }) {
-  SizeConfig.init();
   const navigator = useNavigator();
   const createBloc = useCreateUserProfileBloc();
   const packageInfo = usePackageInfo();
@@ -72,7 +70,12 @@ export function UserProfileView({ isPetugas }: { isPetugas: boolean }) {
   return (
     <div className={styles.page} data-testid="page-UserProfileView">
       <div className={styles.header}>
-        <WNavigationHeader title="Akun" titleColor="#FFFFFF" backgroundColor="transparent" elevation={0} />
+        <WNavigationHeader
+          title="Akun"
+          titleColor="var(--c-white)"
+          backgroundColor="transparent"
+          elevation={0}
+        />
       </div>
       {buildProfileCard()}
       <div className={styles.rows}>

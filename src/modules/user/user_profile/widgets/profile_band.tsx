@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { getProportionateScreenWidth } from '../../../../config/size_config';
+import type { CSSProperties, ReactNode } from 'react';
 import styles from './profile_band.module.css';
 
 export interface ProfileBandProps {
@@ -14,27 +13,14 @@ export interface ProfileBandProps {
  * that stands over it.
  */
 export function ProfileBand({ maxCardHeight, children, testId }: ProfileBandProps) {
-  const unit = getProportionateScreenWidth;
-  const circle = unit(380);
+  // The only size known at run time: the card's limit, in design units.
+  const limit = maxCardHeight === undefined ? undefined : ({ '--card-max': maxCardHeight } as CSSProperties);
   return (
-    <div className={styles.frame} style={{ paddingBottom: unit(8) }}>
-      <div className={styles.band} style={{ height: unit(166) }}>
-        <div
-          className={styles.circle}
-          style={{ width: circle, height: circle, top: -unit(170), right: -unit(150) }}
-        />
+    <div className={styles.frame}>
+      <div className={styles.band}>
+        <div className={styles.circle} />
       </div>
-      <div
-        className={styles.card}
-        style={{
-          marginTop: unit(83),
-          marginLeft: unit(16),
-          marginRight: unit(16),
-          borderRadius: unit(10),
-          maxHeight: maxCardHeight === undefined ? undefined : unit(maxCardHeight),
-        }}
-        data-testid={testId}
-      >
+      <div className={styles.card} style={limit} data-testid={testId}>
         {children}
       </div>
     </div>

@@ -1,4 +1,3 @@
-import { bodyBold2, bodyReg2 } from '../../../../config/typography';
 import styles from './profile_detail_list_item.module.css';
 
 /** What a detail row shows: "-" for an empty value, nothing for one not known. */
@@ -11,12 +10,8 @@ export function detailValueText(value: string | null): string {
 export function ProfileDetailListItem({ label, value }: { label: string; value: string | null }) {
   return (
     <div className={styles.row} data-testid={`profile-detail-${label}`}>
-      <span className={styles.label} style={bodyReg2}>
-        {label}
-      </span>
-      <span className={styles.value} style={bodyBold2}>
-        {detailValueText(value)}
-      </span>
+      <span className={styles.label}>{label}</span>
+      <span className={styles.value}>{detailValueText(value)}</span>
     </div>
   );
 }

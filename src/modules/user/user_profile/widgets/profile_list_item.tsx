@@ -1,5 +1,3 @@
-import { getProportionateScreenWidth } from '../../../../config/size_config';
-import { bodyReg2, bodySemi1 } from '../../../../config/typography';
 import styles from './profile_list_item.module.css';
 
 export interface ProfileListItemProps {
@@ -12,20 +10,11 @@ export interface ProfileListItemProps {
 
 /** One row of the account menu: icon, title and value; a tap anywhere runs its action. */
 export function ProfileListItem({ icon, title, value, onTap }: ProfileListItemProps) {
-  const size = getProportionateScreenWidth(24);
   const content = (
     <>
-      {icon !== undefined ? (
-        <img className={styles.icon} src={icon} alt="" width={size} height={size} />
-      ) : null}
-      <span className={styles.title} style={bodySemi1}>
-        {title}
-      </span>
-      {value !== undefined ? (
-        <span className={styles.value} style={bodyReg2}>
-          {value}
-        </span>
-      ) : null}
+      {icon !== undefined ? <img className={styles.icon} src={icon} alt="" /> : null}
+      <span className={styles.title}>{title}</span>
+      {value !== undefined ? <span className={styles.value}>{value}</span> : null}
     </>
   );
   if (onTap === undefined) {

@@ -1,4 +1,3 @@
-import { headlineBold5, subtitleBold2 } from '../../../../config/typography';
 import { useNavigator } from '../../../../framework/navigation/navigator_view';
 import { MainRoutes } from '../../../main/main_wrapper_route';
 import { ProfileBand } from './profile_band';
@@ -16,10 +15,10 @@ export function UserProfileCard() {
         <div className={styles.row}>
           {photo}
           <div className={styles.texts}>
-            <p className={styles.text} style={headlineBold5} data-testid="profile-name">
+            <p className={styles.text} data-testid="profile-name">
               {profile?.name ?? ''}
             </p>
-            <p className={styles.text} style={headlineBold5} data-testid="profile-nik">
+            <p className={styles.text} data-testid="profile-nik">
               {profile?.nik ?? ''}
             </p>
           </div>
@@ -27,7 +26,6 @@ export function UserProfileCard() {
         <button
           type="button"
           className={styles.link}
-          style={subtitleBold2}
           onClick={() => void navigator.pushNamed(MainRoutes.profileDetail)}
         >
           Lihat Profil

@@ -1,4 +1,3 @@
-import { headlineBold5 } from '../../../../config/typography';
 import { ImagePickerButton } from '../../../../widgets/image_picker/image_picker_button';
 import { ImageSourceType } from '../../../../widgets/image_picker/image_source_type';
 import { type DeviceFile, FileModelDto } from '../models/file_model_dto';
@@ -10,9 +9,7 @@ export function UserProfileImagePicker({ onPicked }: { onPicked: (file: FileMode
   const onPickedImage = (file: DeviceFile) => onPicked(FileModelDto.fromFile(file));
   return (
     <div className={styles.picker}>
-      <h2 className={styles.title} style={headlineBold5}>
-        Unggah Gambar
-      </h2>
+      <h2 className={styles.title}>Unggah Gambar</h2>
       <ImagePickerButton sourceType={ImageSourceType.camera} onPicked={onPickedImage} />
       <ImagePickerButton sourceType={ImageSourceType.gallery} onPicked={onPickedImage} />
     </div>

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import cameraIcon from '../../../../../assets/icons/icon_camera.png';
 import defaultPhoto from '../../../../../assets/images/image_profile.png';
-import { getProportionateScreenWidth } from '../../../../config/size_config';
 import { useNavigator, useRoute } from '../../../../framework/navigation/navigator_view';
 import { showWBottomSheet, WBottomSheet } from '../../../../widgets/bottom_sheets/w_bottom_sheet';
 import type { FileModelDto } from '../models/file_model_dto';
@@ -35,13 +34,11 @@ export function UserProfileUpdatePhotoFieldWidget({
   onChanged,
 }: UserProfileUpdatePhotoFieldWidgetProps) {
   const navigator = useNavigator();
-  const size = getProportionateScreenWidth(56);
-  const badge = getProportionateScreenWidth(24);
   // A stored photo that cannot be shown gives way to the default picture.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
 
   if (photoUrl === null) {
-    return <div className={styles.field} style={{ width: size, height: size }} data-testid="profile-photo" />;
+    return <div className={styles.field} data-testid="profile-photo" />;
   }
 
   const shown = photoUrl === '' || photoUrl === failedUrl ? defaultPhoto : photoUrl;
@@ -56,7 +53,6 @@ export function UserProfileUpdatePhotoFieldWidget({
     <button
       type="button"
       className={styles.field}
-      style={{ width: size, height: size }}
       onClick={onTapPhoto}
       aria-label="Ubah foto profil"
       data-testid="profile-photo"
@@ -70,8 +66,8 @@ export function UserProfileUpdatePhotoFieldWidget({
           if (photoUrl !== '') setFailedUrl(photoUrl);
         }}
       />
-      <span className={styles.badge} style={{ width: badge, height: badge }}>
-        <img src={cameraIcon} alt="" width={badge} height={badge} />
+      <span className={styles.badge}>
+        <img className={styles.badgeIcon} src={cameraIcon} alt="" />
       </span>
     </button>
   );

@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { getProportionateScreenWidth } from '../../../../config/size_config';
 import { useBloc } from '../../../../framework/bloc/bloc_provider';
 import { useLatestValue } from '../../../main/utils/use_latest_value';
 import { UserProfileSPTBloc } from '../bloc/user_profile_spt_bloc';
@@ -19,11 +18,7 @@ export function UserProfileSPTContentView() {
 
   const url = letter?.file ?? '';
   return (
-    <div
-      className={styles.content}
-      style={{ paddingTop: getProportionateScreenWidth(8) }}
-      data-testid="spt-content"
-    >
+    <div className={styles.content} data-testid="spt-content">
       {url !== '' ? <PdfViewer url={url} /> : null}
     </div>
   );

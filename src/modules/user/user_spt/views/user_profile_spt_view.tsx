@@ -1,4 +1,3 @@
-import { SizeConfig } from '../../../../config/size_config';
 import { BlocProvider } from '../../../../framework/bloc/bloc_provider';
 import { useRepository } from '../../../../framework/bloc/repository_provider';
 import { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
@@ -10,18 +9,11 @@ import styles from './user_profile_spt_view.module.css';
 
 /** The officer's assignment letter ("/profile-spt"), loaded anew each time the page opens. */
 export function UserProfileSPTView() {
-  SizeConfig.init();
   const authenticationRepository = useRepository(AuthenticationRepository);
   const userSptRepository = useRepository(UserSptRepository);
   return (
     <div className={styles.page} data-testid="page-UserProfileSPTView">
-      <WNavigationHeader
-        title="Surat Perintah Tugas"
-        showBack
-        titleColor="#333333"
-        backColor="#333333"
-        elevation={0}
-      />
+      <WNavigationHeader title="Surat Perintah Tugas" showBack elevation={0} />
       <BlocProvider create={() => new UserProfileSPTBloc(authenticationRepository, userSptRepository)}>
         <UserProfileSPTContentView />
       </BlocProvider>

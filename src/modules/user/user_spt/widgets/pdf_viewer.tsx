@@ -1,7 +1,6 @@
 import type { PDFDocumentLoadingTask } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { useEffect, useRef, useState } from 'react';
-import { bodySemi2 } from '../../../../config/typography';
 import { logError } from '../../../../utils/log_utils';
 import { WCircularProgress } from '../../../../widgets/progress/w_circular_progress';
 import styles from './pdf_viewer.module.css';
@@ -80,7 +79,7 @@ export function PdfViewer({ url }: { url: string }) {
         </div>
       ) : null}
       {status === 'failed' ? (
-        <div className={styles.status} role="alert" style={bodySemi2}>
+        <div className={`${styles.status} ${styles.failed}`} role="alert">
           {pdfViewerFailedText}
         </div>
       ) : null}
