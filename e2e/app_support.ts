@@ -1,4 +1,10 @@
-import { type APIRequestContext, type BrowserContext, expect, type Page } from '@playwright/test';
+import {
+  type APIRequestContext,
+  type BrowserContext,
+  expect,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { DEMO_PASSWORD } from '../dev-server/data/users';
 import { e2ePorts } from './ports';
 
@@ -62,4 +68,37 @@ export async function routeNames(page: Page): Promise<string[]> {
   return page
     .locator('[data-testid="navigator"] > [data-route-kind="page"]')
     .evaluateAll((layers) => layers.map((l) => (l as HTMLElement).dataset.routeName ?? ''));
+}
+
+/**
+ * Pulls a list down from its top by 200 pixels and lets go, with the mouse or a finger (the touch
+ * goes through the browser's input layer, as a real one would).
+ */
+export async function pullToRefresh(
+  page: Page,
+  list: Locator,
+  by: 'mouse' | 'touch' = 'mouse',
+): Promise<void> {
+  const area = await list.boundingBox();
+  if (!area) throw new Error('the list is not laid out');
+  const x = Math.round(area.x + area.width / 2);
+  const y = Math.round(area.y + 10);
+  const steps = [0, 40, 80, 120, 160, 200];
+  if (by === 'mouse') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (const dy of steps) await page.mouse.move(x, y + dy);
+    await page.mouse.up();
+    return;
+  }
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: string, dy: number) =>
+    session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (const dy of steps.slice(1)) await touch('touchMove', dy);
+  await touch('touchEnd', 200);
+  await session.detach();
 }

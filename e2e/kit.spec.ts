@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { pullToRefresh } from './app_support';
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
@@ -192,5 +193,18 @@ test.describe('the control kit page', () => {
     expect(await box(box18)).toMatchObject({ width: 18, height: 33 });
     await box18.click();
     await expect(box18).not.toBeChecked();
+  });
+
+  test('a list pulled down by mouse or by touch refreshes', async ({ page }) => {
+    await openKit(page);
+    const section = page.getByTestId('kit-refresh');
+    await section.scrollIntoViewIfNeeded();
+    const list = section.getByTestId('refresh-indicator');
+    await pullToRefresh(page, list, 'mouse');
+    await expect(list.getByRole('progressbar', { name: 'Memuat ulang' })).toBeVisible();
+    await expect(section.getByText('Dimuat ulang: 1')).toBeVisible();
+    await expect(list.getByRole('progressbar')).toHaveCount(0);
+    await pullToRefresh(page, list, 'touch');
+    await expect(section.getByText('Dimuat ulang: 2')).toBeVisible();
   });
 });

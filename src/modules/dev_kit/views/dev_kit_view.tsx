@@ -21,6 +21,7 @@ import { AppShimmerLoading } from '../../../widgets/layout/app_shimmer_loading';
 import { SpacingH, SpacingV } from '../../../widgets/layout/spacing';
 import { MultiselectDropDown } from '../../../widgets/multiselect/multiselect_drop_down';
 import { PageStorage } from '../../../widgets/page_storage/page_storage';
+import { WRefreshIndicator } from '../../../widgets/refresh/w_refresh_indicator';
 import { useTabController } from '../../../widgets/tabs/tab_controller';
 import type { TabData } from '../../../widgets/tabs/tab_data';
 import { W_TAB_BAR_PREFERRED_HEIGHT, WTabBar } from '../../../widgets/tabs/w_tab_bar';
@@ -421,6 +422,31 @@ function ErrorsSection() {
   );
 }
 
+function RefreshSection() {
+  const [refreshes, setRefreshes] = useState(0);
+  const refresh = () =>
+    new Promise<void>((resolve) => {
+      setTimeout(() => {
+        setRefreshes((n) => n + 1);
+        resolve();
+      }, 600);
+    });
+  return (
+    <Section id="refresh" title="Tarik untuk memuat ulang">
+      <Caption>Dimuat ulang: {refreshes}</Caption>
+      <div className={styles.refreshBox}>
+        <WRefreshIndicator onRefresh={refresh}>
+          {['Draf 1', 'Draf 2', 'Draf 3'].map((name) => (
+            <p key={name} className={styles.caption}>
+              {name}
+            </p>
+          ))}
+        </WRefreshIndicator>
+      </div>
+    </Section>
+  );
+}
+
 function ToastSection() {
   return (
     <Section id="toast" title="Pesan singkat">
@@ -448,6 +474,7 @@ export function DevKitView() {
           <ChoosingSection />
           <ChoiceSection />
           <ErrorsSection />
+          <RefreshSection />
           <ToastSection />
           <DevKitPhotosSection />
           <SpacingV height={80} />
