@@ -194,10 +194,11 @@ describe('PenilaianCacheRepository.getPenilaianDraftList', () => {
     expect(idsOf(groups)).toEqual(['lastWeek', 'other']);
   });
 
-  it('gives a row without a summary an empty one, and a row whose summary cannot be read its id alone', async () => {
+  it('gives a row without a summary, or with one it cannot read, a summary with its id alone', async () => {
     const { repo, db, draft } = await setup();
     await draft('good1', TODAY);
     await repo.createDraftPenilaian(new PenilaianPetugasDraftCacheModel({ id: 'bare', date: TODAY }));
+    await db.insert('PENILAIAN', { id: 'legacy', date: TODAY, content: 'null' });
     await db.insert('PENILAIAN', { id: 'broken', date: TODAY, content: '{not json' });
     await db.insert('PENILAIAN', { id: 'list', date: TODAY, content: '[1, 2]' });
     await db.insert('PENILAIAN', { id: 'wrongType', date: TODAY, content: '{"busStop": 7}' });
@@ -205,9 +206,11 @@ describe('PenilaianCacheRepository.getPenilaianDraftList', () => {
 
     const [group, ...rest] = await repo.getPenilaianDraftList(0);
     expect(rest).toEqual([]);
-    expect(group.drafts!.map((d) => d.id)).toEqual(['good1', null, 'broken', 'list', 'wrongType', 'good2']);
-    expect(group.drafts![1].toJson()).toEqual(new PenilaianPetugasDraftData().toJson());
-    expect(group.drafts![2].toJson()).toEqual(new PenilaianPetugasDraftData({ id: 'broken' }).toJson());
+    const ids = ['good1', 'bare', 'legacy', 'broken', 'list', 'wrongType', 'good2'];
+    expect(group.drafts!.map((d) => d.id)).toEqual(ids);
+    for (const at of [1, 2, 3]) {
+      expect(group.drafts![at].toJson()).toEqual(new PenilaianPetugasDraftData({ id: ids[at] }).toJson());
+    }
     expect(console.error).toHaveBeenCalledTimes(3);
   });
 

@@ -130,7 +130,7 @@ export class PenilaianCacheRepository {
         try {
           const draft = PenilaianPetugasDraftCacheModel.fromJson(row);
           date = draft.date;
-          summary = draft.content ?? new PenilaianPetugasDraftData();
+          summary = draft.summary;
         } catch (error) {
           logError(`PenilaianCacheRepository: the draft row ${String(row.id)} cannot be read`, error);
           // Kept by its id: a shorter page would read as the last one, and its form may still open.

@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { formTemplates } from '../../../../dev-server/data/question_templates';
+import { emptyIdentity, newReview } from '../../../../dev-server/data/reviews';
+import { reviewFormJson } from '../../../../dev-server/routes/review_json';
 import { FormatException, type JsonObject } from '../../../utils/json_reader';
 import { PenilaianPetugasBaseModel } from './penilaian_petugas_base_model';
 import { PenilaianPetugasFormModel } from './penilaian_petugas_form_model';
@@ -189,7 +192,7 @@ describe('PenilaianPetugasBaseModel JSON', () => {
   });
 
   it('reads an absent form as empty, and ignores keys it does not know', () => {
-    expect(PenilaianPetugasBaseModel.fromJson(null).toJson()).toEqual(roundTrip({}));
+    expect(PenilaianPetugasBaseModel.read(null).toJson()).toEqual(roundTrip({}));
     expect(roundTrip({ ...form(), extra: 1 })).toEqual(form());
   });
 
@@ -238,5 +241,30 @@ describe('PenilaianPetugasBaseModel screen keys and copies', () => {
     expect(copy.info).toBe(m.info);
     expect(copy.formBeforeInside).toBe(m.formBeforeInside);
     expect(copy.toJson().outside).toBeNull();
+  });
+});
+
+describe('the server forms', () => {
+  const forms = [...formTemplates().keys()].map((id) => {
+    const review = newReview({
+      number: 1,
+      assignmentType: 'HALTE',
+      officerId: 'o',
+      date: '2030-01-07',
+      time: '09:00:00',
+      identity: emptyIdentity(),
+      templateId: id,
+    });
+    return [id, reviewFormJson(review)] as const;
+  });
+
+  // A question without an observation kind comes as null and is written back as "" (unknown).
+  const asWritten = (json: unknown) =>
+    JSON.parse(JSON.stringify(json).replaceAll('"observationValueType":null', '"observationValueType":""'));
+
+  it.each(forms)('form %s reads and writes back as the server sent it', (_, json) => {
+    const tree = PenilaianPetugasBaseModel.read(json);
+    expect(tree.toJson()).toEqual(asWritten(json));
+    expect(PenilaianPetugasBaseModel.read(asWritten(tree.toJson())).toJson()).toEqual(asWritten(json));
   });
 });

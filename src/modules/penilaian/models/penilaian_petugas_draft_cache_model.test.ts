@@ -17,16 +17,23 @@ describe('PenilaianPetugasDraftCacheModel', () => {
       const back = PenilaianPetugasDraftCacheModel.fromJson(row);
       expect(back.date).toBe('2024-05-01');
       expect(back.content?.busStop).toBe(busStop);
-      expect(back.content?.toJson()).toEqual(JSON.parse(row.content));
+      expect(back.content?.toJson()).toEqual(JSON.parse(row.content as string));
     }
   });
 
-  it('writes a row without a summary as the text "null" and reads it back as no summary', () => {
-    const row = new PenilaianPetugasDraftCacheModel({ id: 'REV-2' }).toJson();
-    expect(row).toEqual({ id: 'REV-2', date: null, content: 'null' });
-    const back = PenilaianPetugasDraftCacheModel.fromJson(row);
+  it.each([
+    ['no summary', null],
+    ['a summary without an id', new PenilaianPetugasDraftData({ busStop: 'Senen' })],
+  ])('writes a row with %s as a summary carrying the review id, never the text "null"', (_, content) => {
+    const row = new PenilaianPetugasDraftCacheModel({ id: 'REV-2', content }).toJson();
+    expect(JSON.parse(row.content)).toMatchObject({ id: 'REV-2' });
+    expect(PenilaianPetugasDraftCacheModel.fromJson(row).summary.id).toBe('REV-2');
+  });
+
+  it('reads a row stored as the text "null" as a summary with the row id', () => {
+    const back = PenilaianPetugasDraftCacheModel.fromJson({ id: 'REV-3', date: null, content: 'null' });
     expect(back.content).toBeNull();
-    expect(back.date).toBeNull();
+    expect(back.summary.toJson()).toEqual(new PenilaianPetugasDraftData({ id: 'REV-3' }).toJson());
   });
 
   it.each([

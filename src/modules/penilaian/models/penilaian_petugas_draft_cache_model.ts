@@ -1,39 +1,25 @@
-import { asJsonObject, decodeJson, optString } from '../../../utils/json_reader';
-import { requireString } from './penilaian_model_json';
+import { defineRecord, field } from '../../../framework/records/record';
+import { recordText, requiredText } from './penilaian_model_json';
 import { PenilaianPetugasDraftData } from './penilaian_petugas_draft_data';
 
 /** A row of "PENILAIAN": the draft summary of one assessment and the date it is listed under. */
-export class PenilaianPetugasDraftCacheModel {
-  readonly id: string;
+export class PenilaianPetugasDraftCacheModel extends defineRecord('A draft row', {
+  id: requiredText(),
   /** "yyyy-MM-dd". */
-  readonly date: string | null;
-  readonly content: PenilaianPetugasDraftData | null;
-
-  constructor(p: { id: string; date?: string | null; content?: PenilaianPetugasDraftData | null }) {
-    this.id = p.id;
-    this.date = p.date ?? null;
-    this.content = p.content ?? null;
-  }
-
+  date: field.text(),
+  content: recordText(PenilaianPetugasDraftData),
+}) {
   /**
-   * A row map. The content text "null" (what `toJson` writes for a row without a summary) reads as
-   * no summary; any other content that is not a JSON object fails.
+   * The summary to list: the stored one, carrying the row's review id when it has none of its own
+   * (a form whose reply had no `info`, or a row stored as the text "null" before).
    */
-  static fromJson(json: unknown): PenilaianPetugasDraftCacheModel {
-    const row = asJsonObject(json, 'draft row');
-    const content = decodeJson(requireString(row, 'content'), 'draft row content');
-    return new PenilaianPetugasDraftCacheModel({
-      id: requireString(row, 'id'),
-      date: optString(row, 'date'),
-      content: content === null ? null : PenilaianPetugasDraftData.fromJson(content),
-    });
+  get summary(): PenilaianPetugasDraftData {
+    const content = this.content ?? new PenilaianPetugasDraftData();
+    return content.id ? content : content.copyWith({ id: this.id });
   }
 
-  toJson(): { id: string; date: string | null; content: string } {
-    return {
-      id: this.id,
-      date: this.date,
-      content: this.content ? JSON.stringify(this.content.toJson()) : 'null',
-    };
+  /** The summary is always written as an object with at least the review id, never as "null". */
+  override toJson(): { id: string; date: string | null; content: string } {
+    return { id: this.id, date: this.date, content: JSON.stringify(this.summary.toJson()) };
   }
 }

@@ -1,25 +1,7 @@
-import { asJsonObject, type JsonObject, optString } from '../../../utils/json_reader';
+import { defineRecord, field } from '../../../framework/records/record';
 
-/** An indicator option. */
-export class PenilaianPetugasIndicatorValuesModel {
-  readonly indicatorValueId: string | null;
-  readonly indicatorValueName: string | null;
-
-  constructor(p: { indicatorValueId?: string | null; indicatorValueName?: string | null } = {}) {
-    this.indicatorValueId = p.indicatorValueId ?? null;
-    this.indicatorValueName = p.indicatorValueName ?? null;
-  }
-
-  static fromJson(json: unknown): PenilaianPetugasIndicatorValuesModel {
-    if (json === undefined || json === null) return new PenilaianPetugasIndicatorValuesModel();
-    const o = asJsonObject(json, 'indicator option');
-    return new PenilaianPetugasIndicatorValuesModel({
-      indicatorValueId: optString(o, 'indicatorValueId'),
-      indicatorValueName: optString(o, 'indicatorValueName'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { indicatorValueId: this.indicatorValueId, indicatorValueName: this.indicatorValueName };
-  }
-}
+/** An option of an indicator: its id and the label shown. */
+export class PenilaianPetugasIndicatorValuesModel extends defineRecord('An indicator option', {
+  indicatorValueId: field.text(),
+  indicatorValueName: field.text(),
+}) {}

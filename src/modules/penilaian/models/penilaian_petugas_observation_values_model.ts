@@ -1,25 +1,7 @@
-import { asJsonObject, type JsonObject, optString } from '../../../utils/json_reader';
+import { defineRecord, field } from '../../../framework/records/record';
 
-/** An observation option. */
-export class PenilaianPetugasObservationValuesModel {
-  readonly observationValueId: string | null;
-  readonly observationValueName: string | null;
-
-  constructor(p: { observationValueId?: string | null; observationValueName?: string | null } = {}) {
-    this.observationValueId = p.observationValueId ?? null;
-    this.observationValueName = p.observationValueName ?? null;
-  }
-
-  static fromJson(json: unknown): PenilaianPetugasObservationValuesModel {
-    if (json === undefined || json === null) return new PenilaianPetugasObservationValuesModel();
-    const o = asJsonObject(json, 'observation option');
-    return new PenilaianPetugasObservationValuesModel({
-      observationValueId: optString(o, 'observationValueId'),
-      observationValueName: optString(o, 'observationValueName'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { observationValueId: this.observationValueId, observationValueName: this.observationValueName };
-  }
-}
+/** An option of an observation: its id and the label shown. */
+export class PenilaianPetugasObservationValuesModel extends defineRecord('An observation option', {
+  observationValueId: field.text(),
+  observationValueName: field.text(),
+}) {}
