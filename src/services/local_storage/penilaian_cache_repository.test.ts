@@ -142,6 +142,43 @@ describe('PenilaianCacheRepository: a save that reports success has written', ()
     expect((await db.query('PENILAIAN')).map((r) => r.id)).toEqual(['R1']);
   });
 
+  it.each([
+    ['both rows', ['PENILAIAN', 'FORM_PENILAIAN']],
+    ['no form row', ['PENILAIAN']],
+    ['no draft row', ['FORM_PENILAIAN']],
+    ['neither row', []],
+  ])(
+    'saves a draft when there is %s: the form rewritten, the draft listed under today',
+    async (_, present) => {
+      const { repo, db } = await setup();
+      if (present.includes('PENILAIAN'))
+        await db.insert('PENILAIAN', {
+          id: 'R1',
+          date: '2024-01-01',
+          content: JSON.stringify(summary('R1', { busStop: 'Lama' }).toJson()),
+        });
+      if (present.includes('FORM_PENILAIAN')) {
+        await repo.createPenilaian(new PenilaianPetugasCacheModel({ id: 'R1', content: form('R1', 'old') }));
+      }
+      await repo.savePenilaian('R1', form('R1', 'new'));
+      expect(answerOf(await repo.getPenilaian('R1'))).toBe('new');
+      const [group] = await repo.getPenilaianDraftList(0);
+      expect(group.date).toBe(TODAY);
+      // A summary already stored is kept; a missing one is made from the form's.
+      expect(group.drafts?.map((d) => [d.id, d.busStop])).toEqual([
+        ['R1', present.includes('PENILAIAN') ? 'Lama' : 'Halte R1'],
+      ]);
+    },
+  );
+
+  it('fails a draft save that cannot be stored, and changes nothing', async () => {
+    const { repo, db } = await setup();
+    await db.insert('PENILAIAN', { id: 'R1', date: '2024-01-01', content: 'null' });
+    await db.execute('DROP TABLE "FORM_PENILAIAN"');
+    await expect(repo.savePenilaian('R1', form('R1'))).rejects.toThrow();
+    expect((await db.query('PENILAIAN')).map((r) => r.date)).toEqual(['2024-01-01']);
+  });
+
   it('deletes both rows of an assessment together', async () => {
     const { repo, db } = await setup();
     await repo.createPenilaianWithDraft(

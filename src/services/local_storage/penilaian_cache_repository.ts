@@ -87,6 +87,28 @@ export class PenilaianCacheRepository {
     });
   }
 
+  /**
+   * Saves a draft: rewrites the stored form and lists the draft under today, and creates either row
+   * when it is missing (its first store failed), so a save that reports success is on the device.
+   * One transaction; fails on any storage failure.
+   */
+  async savePenilaian(id: string, form: PenilaianPetugasBaseModel): Promise<void> {
+    const today = this.today();
+    const content = JSON.stringify(form.toJson());
+    const db = await this.database();
+    await db.transaction(async (txn) => {
+      const where = { where: BY_ID, whereArgs: [id] };
+      if ((await txn.update(FORM_TABLE, { content }, where)) === 0) {
+        if ((await insertForm(txn, new PenilaianPetugasCacheModel({ id, content: form }))) < 0)
+          throw new PenilaianCacheNotFoundException(id);
+      }
+      if ((await txn.update(DRAFT_TABLE, { date: today }, where)) === 0) {
+        const row = new PenilaianPetugasDraftCacheModel({ id, date: today, content: form.info });
+        if ((await insertDraft(txn, row)) < 0) throw new PenilaianCacheNotFoundException(id);
+      }
+    });
+  }
+
   async deletePenilaian(id: string): Promise<boolean> {
     return this.guard('deletePenilaian', false, async (db) => (await deleteRow(db, FORM_TABLE, id)) > 0);
   }

@@ -4,7 +4,6 @@ import { Navigator } from '../../../framework/navigation/navigator';
 import { NavigatorView } from '../../../framework/navigation/navigator_view';
 import { FakeLocationService } from '../../../platform/location/fake_location_service';
 import { installLocationService } from '../../../platform/location/location_service_holder';
-import { MainRoutes } from '../main_routes';
 import { MainLocationView } from './main_location_view';
 
 let location: FakeLocationService;
@@ -21,11 +20,11 @@ const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve,
 function openGate(): Navigator {
   const navigator = new Navigator({
     onGenerateRoute: (s) => ({
-      builder: () => (s.name === MainRoutes.locationPermission ? <MainLocationView /> : <p>home</p>),
+      builder: () => (s.name === '/location-permission' ? <MainLocationView /> : <p>home</p>),
     }),
-    initialRoute: MainRoutes.home,
+    initialRoute: '/home',
   });
-  void navigator.pushNamed(MainRoutes.locationPermission);
+  void navigator.pushNamed('/location-permission');
   render(<NavigatorView navigator={navigator} />);
   return navigator;
 }
@@ -35,7 +34,7 @@ async function press(): Promise<void> {
   await flush();
 }
 
-const gateOpen = (navigator: Navigator) => navigator.currentRoute?.name === MainRoutes.locationPermission;
+const gateOpen = (navigator: Navigator) => navigator.currentRoute?.name === '/location-permission';
 /** The calls after the press, without the plain reads. */
 const requests = () => location.calls.filter((c) => c !== 'serviceEnabled' && c !== 'permissionStatus');
 

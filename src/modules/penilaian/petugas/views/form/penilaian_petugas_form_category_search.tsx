@@ -1,9 +1,8 @@
 import { PlaceholderPage } from '../../../../main/widgets/placeholder_page';
-import type { PenilaianPetugasBaseModel } from '../../../models/penilaian_petugas_base_model';
 
 export interface PenilaianPetugasFormCategorySearchProps {
   type: string;
-  form: PenilaianPetugasBaseModel;
+  form: object;
 }
 
 /** The search in the questions of a form. */

@@ -1,9 +1,8 @@
 import { PlaceholderPage } from '../../../../main/widgets/placeholder_page';
-import type { PenilaianPetugasBaseModel } from '../../../models/penilaian_petugas_base_model';
 
 export interface PenilaianPetugasPreviewProps {
   reviewId: string;
-  form: PenilaianPetugasBaseModel;
+  form: object;
 }
 
 /** The preview before submission. */

@@ -1,0 +1,544 @@
+/**
+ * The officer's assessment form: loads the question tree of one review (from the server, or the
+ * device's draft), keeps the local copy, takes answers, notes, photos and "Isi Semua", validates,
+ * sends or saves, and serves the question search, the preview and the drafts list. Each screen that
+ * needs it makes its own instance; instances share nothing.
+ *
+ * How a screen uses it
+ * - Form screen: send `PenilaianPetugasInitialEvent(id, isDraft)` once. States: Loading, then one of
+ *   Loaded, VersionOld (send `DeletePenilaianPetugasDraft`), FailedGetVersion, ErrorState. Build the
+ *   sections from `formStream` (null while loading). Every answer is an event:
+ *   `PenilaianPetugasUpdateRadioEvent` (the option's NAME), `...UpdateCheckboxEvent` (the option's id
+ *   and the box's new state), `...UpdateNoteEvent` (the whole text on each change),
+ *   `...UploadEvidenceEvent` (a picked photo, `null` to remove it, or `waitingPhoto(...)` to send a
+ *   waiting one again), `PenilaianPetugasFillAllEvent`. Each edit publishes a new form in which only
+ *   the changed path is new: unchanged categories, groups, questions and details keep their object
+ *   identity, so memoised items keyed by their screen keys skip re-rendering.
+ * - Photo uploads emit LoadingUpload(fileName) and then SuccessUpload, FailedUpload(message) (the
+ *   photo waits in its slot) or NoConnection(true) followed 50 ms later by Loaded; the progress sheet
+ *   reads `uploadProgressStream` (0 to 1, not reset between uploads).
+ * - "Pratinjau": send `PenilaianPetugasCheckConnectionEvent` (offline: NoConnection(false), Loaded
+ *   50 ms later), then call `validateForm()` and open the preview when the list is empty. After the
+ *   first validation every officer's change revalidates; the list is on `validationStream` (each
+ *   entry names the key of the part to show it under; a waiting note photo is reported under the
+ *   question's own `key`).
+ * - Saves: `PenilaianPetugasSubmitFormEvent(null, id, true)` saves the draft (status in progress,
+ *   then success or failure, `isDraft` true); `PenilaianPetugasSaveLocalEvent(id)` on pause and after
+ *   failure notices; its failure is `PenilaianPetugasFailedSaveLocalState`, which asks for no
+ *   further save. `penilaianStartedStream` says whether the officer has changed anything.
+ * - Preview: `PenilaianPetugasPreviewInitialEvent(id, form)`; `penilaianInfoStream` brings the header,
+ *   then `formPreviewStream` the form. Send with `PenilaianPetugasSubmitFormEvent(form, id, false)`.
+ * - Search: `PenilaianPetugasSearchInitialEvent(form)`; the index arrives on `searchPayloadStream`.
+ * - Drafts list: `getPenilaianDraft(page)` (pages from 1) and `DeletePenilaianPetugasDraft(id)`.
+ * Every stream hands a new subscriber its latest value, so a part that mounts late starts right.
+ * Close the instance with its screen.
+ */
+import { BehaviorSubject, type Observable, ReplaySubject } from 'rxjs';
+import type { SendProgress } from '../../../../backend/dio_types';
+import { NetworkException } from '../../../../backend/network_exception';
+import { Bloc, type Emitter } from '../../../../framework/bloc/bloc';
+import { FormzStatus } from '../../../../framework/forms/formz';
+import { appFiles } from '../../../../platform/files/app_files_holder';
+import type { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
+import type { PenilaianCacheRepository } from '../../../../services/local_storage/penilaian_cache_repository';
+import { errorText } from '../../../../utils/app_exception';
+import { formatDate } from '../../../../utils/date_utils';
+import { logDebug, logError } from '../../../../utils/log_utils';
+import type { FileModel } from '../../../user/user_profile/models/file_model';
+import type { FileModelDto as FileModelDtoType } from '../../../user/user_profile/models/file_model_dto';
+import { FileModelDto } from '../../../user/user_profile/models/file_model_dto';
+import type { PenilaianPetugasBaseModel } from '../../models/penilaian_petugas_base_model';
+import type { PenilaianPetugasBasicInfoModel } from '../../models/penilaian_petugas_basic_info_model';
+import { PenilaianPetugasCacheModel } from '../../models/penilaian_petugas_cache_model';
+import { PenilaianPetugasDraftCacheModel } from '../../models/penilaian_petugas_draft_cache_model';
+import type { PenilaianPetugasDraftModel } from '../../models/penilaian_petugas_draft_model';
+import { PenilaianPetugasEnum } from '../../models/penilaian_petugas_enum';
+import type { PenilaianPetugasFormDto } from '../../models/penilaian_petugas_form_dto';
+import type { PenilaianPetugasModel } from '../../models/penilaian_petugas_model';
+import { PenilaianPetugasParams } from '../../models/penilaian_petugas_params';
+import type { PenilaianPetugasSearchPayload } from '../../models/penilaian_petugas_search_payload';
+import type { PenilaianPetugasValidationModel } from '../../models/penilaian_petugas_validation_model';
+
+import {
+  DeletePenilaianPetugasDraft,
+  PenilaianPetugasCheckConnectionEvent,
+  type PenilaianPetugasEvent,
+  PenilaianPetugasFillAllEvent,
+  PenilaianPetugasInitialEvent,
+  type PenilaianPetugasPartAddress,
+  PenilaianPetugasPreviewInitialEvent,
+  PenilaianPetugasSaveLocalEvent,
+  PenilaianPetugasSearchInitialEvent,
+  PenilaianPetugasSubmitFormEvent,
+  PenilaianPetugasUpdateCheckboxEvent,
+  PenilaianPetugasUpdateNoteEvent,
+  PenilaianPetugasUpdateRadioEvent,
+  PenilaianPetugasUploadEvidenceEvent,
+} from './penilaian_petugas_event';
+import {
+  editQuestion,
+  emptyPhotoSlot,
+  filledAllForm,
+  type ItemAddress,
+  type PhotoSlot,
+  sideList,
+  withCheckbox,
+  withNote,
+  withPhoto,
+  withRadio,
+} from './penilaian_petugas_form_edits';
+import { searchPayload } from './penilaian_petugas_search';
+import {
+  PenilaianDraftDeleteFailed,
+  PenilaianDraftDeleteSubmitted,
+  PenilaianDraftDeleteSuccess,
+  PenilaianPetugasErrorState,
+  PenilaianPetugasFailedGetVersion,
+  PenilaianPetugasFailedSaveLocalState,
+  PenilaianPetugasFailedUploadState,
+  PenilaianPetugasLoadedState,
+  PenilaianPetugasLoadingState,
+  PenilaianPetugasLoadingUploadState,
+  PenilaianPetugasNoConnection,
+  PenilaianPetugasState,
+  PenilaianPetugasSuccessUploadState,
+  PenilaianPetugasVersionOld,
+} from './penilaian_petugas_state';
+import { createDto } from './penilaian_petugas_submission';
+import { validateTree } from './penilaian_petugas_validation';
+
+/** How long a no-connection notice stands before the loaded state follows it. */
+export const noConnectionNoticeMs = 50;
+export const draftPageSize = 10;
+export const uploadNotAcceptedText = 'Gambar tidak diterima server';
+
+type Emit = Emitter<PenilaianPetugasState>;
+
+/** An upload reply: the stored photo, or the server's reason for not taking it. */
+export type UploadOutcome = FileModel & { message?: string | null };
+
+/** The server calls the form makes. */
+export interface PenilaianPetugasRepository {
+  getPenilaianPetugasForm(params: PenilaianPetugasParams, token: string): Promise<PenilaianPetugasBaseModel>;
+  getPenilaianPreviewInfo(
+    params: PenilaianPetugasParams,
+    token: string,
+  ): Promise<PenilaianPetugasBasicInfoModel | null>;
+  checkVersionReview(id: string, token: string): Promise<boolean>;
+  uploadEvidence(file: FileModelDtoType, onProgress: SendProgress, token: string): Promise<UploadOutcome>;
+  submitPenilaian(
+    list: readonly PenilaianPetugasFormDto[],
+    params: PenilaianPetugasParams,
+    token: string,
+  ): Promise<boolean>;
+  checkNoConnection(): Promise<boolean>;
+}
+
+/** One page of the drafts list: its date groups, and whether it is the last page. */
+export type PenilaianPetugasDraftPage = readonly [groups: PenilaianPetugasDraftModel[], isLast: boolean];
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The photo of a slot that waits to be sent again, read back from the device by its kept path. */
+export async function waitingPhoto(
+  temporaryPath: string,
+  fileName: string,
+): Promise<FileModelDtoType | null> {
+  const file = await appFiles().readFile(temporaryPath);
+  return file ? new FileModelDto(file, fileName) : null;
+}
+
+/** A refusal the server gave (a 4xx): sending the same photo again will not help. */
+function isServerRefusal(error: unknown): boolean {
+  const code = error instanceof NetworkException ? error.statusCode : undefined;
+  return code !== undefined && code >= 400 && code < 500;
+}
+
+export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianPetugasState> {
+  private readonly formSubject = new ReplaySubject<PenilaianPetugasBaseModel | null>(1);
+  private readonly formPreviewSubject = new ReplaySubject<PenilaianPetugasBaseModel | null>(1);
+  private readonly penilaianInfoSubject = new ReplaySubject<PenilaianPetugasBasicInfoModel | null>(1);
+  private readonly penilaianStartedSubject = new ReplaySubject<boolean>(1);
+  private readonly searchPayloadSubject = new ReplaySubject<PenilaianPetugasSearchPayload[]>(1);
+  private readonly fillAllSubject = new ReplaySubject<boolean>(1);
+  private readonly validationSubject = new ReplaySubject<PenilaianPetugasValidationModel[]>(1);
+  private readonly uploadProgressSubject = new BehaviorSubject<number>(0);
+
+  private currentForm: PenilaianPetugasBaseModel | null = null;
+  private started = false;
+  private validated = false;
+  private info: PenilaianPetugasBasicInfoModel | null = null;
+  private _listValidation: PenilaianPetugasValidationModel[] = [];
+  /** The records of the last submission built. */
+  listDto: PenilaianPetugasFormDto[] = [];
+
+  readonly formStream: Observable<PenilaianPetugasBaseModel | null> = this.formSubject.asObservable();
+  readonly formPreviewStream: Observable<PenilaianPetugasBaseModel | null> =
+    this.formPreviewSubject.asObservable();
+  readonly penilaianInfoStream: Observable<PenilaianPetugasBasicInfoModel | null> =
+    this.penilaianInfoSubject.asObservable();
+  readonly penilaianStartedStream: Observable<boolean> = this.penilaianStartedSubject.asObservable();
+  readonly searchPayloadStream: Observable<PenilaianPetugasSearchPayload[]> =
+    this.searchPayloadSubject.asObservable();
+  readonly fillAllStream: Observable<boolean> = this.fillAllSubject.asObservable();
+  readonly validationStream: Observable<PenilaianPetugasValidationModel[]> =
+    this.validationSubject.asObservable();
+  readonly uploadProgressStream: Observable<number> = this.uploadProgressSubject.asObservable();
+
+  constructor(
+    private readonly authenticationRepository: AuthenticationRepository,
+    private readonly cacheRepository: PenilaianCacheRepository,
+    private readonly repository: PenilaianPetugasRepository,
+  ) {
+    super(new PenilaianPetugasState());
+
+    this.on(PenilaianPetugasInitialEvent, (event, emit) => this._loadForm(event.id, event.isDraft, emit));
+    this.on(PenilaianPetugasUpdateRadioEvent, (event) =>
+      this._edit(event, false, (q) => withRadio(q, event.target, event.value, event.detailIndex)),
+    );
+    this.on(PenilaianPetugasUpdateCheckboxEvent, (event) =>
+      this._edit(event, false, (q) =>
+        withCheckbox(q, event.target, event.valueId, event.isChecked, event.detailIndex),
+      ),
+    );
+    this.on(PenilaianPetugasUpdateNoteEvent, (event) =>
+      this._edit(event, false, (q) => withNote(q, event.note)),
+    );
+    this.on(PenilaianPetugasFillAllEvent, (event) => this._fillAllRadio(event.isFillAll));
+    this.on(PenilaianPetugasUploadEvidenceEvent, (event, emit) => this._updateImage(event, emit));
+    this.on(PenilaianPetugasSubmitFormEvent, (event, emit) => this._mapPenilaianSubmitToState(event, emit));
+    this.on(PenilaianPetugasPreviewInitialEvent, (event, emit) =>
+      this._guard(emit, () => this._getPratinjauInfo(event.id, event.form)),
+    );
+    this.on(PenilaianPetugasSearchInitialEvent, (event) => {
+      this.searchPayloadSubject.next(searchPayload(event.data));
+    });
+    this.on(DeletePenilaianPetugasDraft, (event, emit) =>
+      this._mapDeletePenilaianPetugasDraft(event.id, emit),
+    );
+    this.on(PenilaianPetugasSaveLocalEvent, (event, emit) => this._saveLocal(event.id, emit));
+    this.on(PenilaianPetugasCheckConnectionEvent, (_event, emit) =>
+      this._guard(emit, () => this._checkConnection(emit)),
+    );
+  }
+
+  /** The form as last published; null before a load ends. */
+  get form(): PenilaianPetugasBaseModel | null {
+    return this.currentForm;
+  }
+
+  get insideList(): readonly PenilaianPetugasModel[] {
+    return sideList(this.currentForm, PenilaianPetugasEnum.inside);
+  }
+
+  get outsideList(): readonly PenilaianPetugasModel[] {
+    return sideList(this.currentForm, PenilaianPetugasEnum.outside);
+  }
+
+  /** The officer has changed something since the load. */
+  get isStarted(): boolean {
+    return this.started;
+  }
+
+  /** Validation has run once; from then on every change by the officer revalidates. */
+  get isValidated(): boolean {
+    return this.validated;
+  }
+
+  /** The last preview header read. */
+  get penilaianInfo(): PenilaianPetugasBasicInfoModel | null {
+    return this.info;
+  }
+
+  private token(): string {
+    return this.authenticationRepository.currentToken();
+  }
+
+  /** Storage and server failures become the error state; faults of the program go to the error report. */
+  private async _guard(emit: Emit, body: () => Promise<void>): Promise<void> {
+    try {
+      await body();
+    } catch (error) {
+      if (error instanceof RangeError || error instanceof TypeError) throw error;
+      emit(new PenilaianPetugasErrorState(errorText(error)));
+    }
+  }
+
+  // Loading
+
+  private _initialize(): void {
+    this._listValidation = [];
+    this.listDto = [];
+    this.currentForm = null;
+    this.formSubject.next(null);
+    this.started = false;
+    this.penilaianStartedSubject.next(false);
+  }
+
+  private async _loadForm(id: string, isDraft: boolean, emit: Emit): Promise<void> {
+    emit(new PenilaianPetugasLoadingState());
+    try {
+      this._initialize();
+      if (isDraft) {
+        let current: boolean;
+        try {
+          current = await this.repository.checkVersionReview(id, this.token());
+        } catch (error) {
+          emit(new PenilaianPetugasFailedGetVersion(errorText(error)));
+          return;
+        }
+        if (!current) {
+          emit(new PenilaianPetugasVersionOld());
+          return;
+        }
+      }
+      const form = await this._getPenilaianForm(id, isDraft);
+      this._publish(form);
+      emit(new PenilaianPetugasLoadedState());
+    } catch (error) {
+      emit(new PenilaianPetugasErrorState(errorText(error)));
+    }
+  }
+
+  private async _getPenilaianForm(id: string, isDraft: boolean): Promise<PenilaianPetugasBaseModel | null> {
+    if (isDraft) return this.cacheRepository.getPenilaian(id);
+    const form = await this.repository.getPenilaianPetugasForm(new PenilaianPetugasParams(id), this.token());
+    await this._savePenilaianToLocal(form, id);
+    return form;
+  }
+
+  /**
+   * The first copy on the device: the draft row (listed under the form's date, else today) and the
+   * form row, both or neither. A failure is logged; the next save creates the rows.
+   */
+  private async _savePenilaianToLocal(form: PenilaianPetugasBaseModel, id: string): Promise<void> {
+    const info = form.info;
+    const stored = await this.cacheRepository.createPenilaianWithDraft(
+      new PenilaianPetugasCacheModel({ id, content: form }),
+      new PenilaianPetugasDraftCacheModel({
+        id,
+        date: info?.date ?? formatDate(new Date(), 'yyyy-MM-dd'),
+        content: info,
+      }),
+    );
+    if (!stored) logError(`PenilaianPetugasBloc: the form ${id} was not stored on the device`);
+  }
+
+  private _publish(form: PenilaianPetugasBaseModel | null): void {
+    this.currentForm = form;
+    this.formSubject.next(form);
+  }
+
+  // Local copy, connection, drafts
+
+  private async _saveLocal(id: string, emit: Emit): Promise<void> {
+    const form = this.currentForm;
+    if (!form) return;
+    try {
+      await this.cacheRepository.savePenilaian(id, form);
+    } catch (error) {
+      logError(`PenilaianPetugasBloc: the form ${id} could not be saved on the device`, error);
+      emit(new PenilaianPetugasFailedSaveLocalState(errorText(error)));
+    }
+  }
+
+  private async _checkConnection(emit: Emit): Promise<void> {
+    if (!(await this.repository.checkNoConnection())) return;
+    emit(new PenilaianPetugasNoConnection(false));
+    await delay(noConnectionNoticeMs);
+    emit(new PenilaianPetugasLoadedState());
+  }
+
+  /** One page of the drafts list, pages counted from 1; a storage failure gives an empty last page. */
+  async getPenilaianDraft(page: number): Promise<PenilaianPetugasDraftPage> {
+    const groups = await this.cacheRepository.getPenilaianDraftList(page * draftPageSize - draftPageSize);
+    const count = groups.reduce((sum, group) => sum + (group.drafts?.length ?? 0), 0);
+    return [groups, count < draftPageSize];
+  }
+
+  private async _mapDeletePenilaianPetugasDraft(id: string, emit: Emit): Promise<void> {
+    emit(new PenilaianDraftDeleteSubmitted());
+    try {
+      emit(
+        (await this._deleteData(id)) ? new PenilaianDraftDeleteSuccess() : new PenilaianDraftDeleteFailed(),
+      );
+    } catch (error) {
+      logDebug(`Error : ${errorText(error)}`);
+      emit(new PenilaianDraftDeleteFailed());
+    }
+  }
+
+  /** Deletes both local rows of an assessment; true only when both were there. */
+  private async _deleteData(id: string): Promise<boolean> {
+    const draft = await this.cacheRepository.deleteDraftPenilaian(id);
+    const form = await this.cacheRepository.deletePenilaian(id);
+    return draft && form;
+  }
+
+  // Answers
+
+  private _markStarted(): void {
+    if (this.started) return;
+    this.started = true;
+    this.penilaianStartedSubject.next(true);
+  }
+
+  /** Publishes a changed form, then revalidates once validation has run. */
+  private _sinkUpdatedForm(form: PenilaianPetugasBaseModel, revalidate: boolean): void {
+    if (form !== this.currentForm) this._publish(form);
+    if (revalidate && this.validated) this.validateForm();
+  }
+
+  private _edit(address: ItemAddress, fromFillAll: boolean, edit: Parameters<typeof editQuestion>[2]): void {
+    if (!fromFillAll) this._markStarted();
+    const form = this.currentForm;
+    if (!form) return;
+    this._sinkUpdatedForm(editQuestion(form, address, edit), !fromFillAll);
+  }
+
+  /**
+   * "Isi Semua" over the current form in one walk (inside, then outside). The walk is published once
+   * and validated once at its end: the result is what step-by-step pushes would end with.
+   */
+  private _fillAllRadio(isFillAll: boolean): void {
+    this.fillAllSubject.next(isFillAll);
+    const form = this.currentForm;
+    if (!form) return;
+    this._sinkUpdatedForm(filledAllForm(form, isFillAll), true);
+  }
+
+  // Photos
+
+  private _updateImageContent(slot: PhotoSlot, address: PenilaianPetugasPartAddress): void {
+    const form = this.currentForm;
+    if (!form) return;
+    this._sinkUpdatedForm(
+      editQuestion(form, address, (q) => withPhoto(q, address.target, address.detailIndex, slot)),
+      true,
+    );
+  }
+
+  private async _uploadImage(file: FileModelDtoType) {
+    return this.repository.uploadEvidence(
+      file,
+      (sent, total) => {
+        if (total !== undefined && total > 0)
+          this.uploadProgressSubject.next(Math.min(1, Math.max(0, sent / total)));
+      },
+      this.token(),
+    );
+  }
+
+  private async _updateImage(event: PenilaianPetugasUploadEvidenceEvent, emit: Emit): Promise<void> {
+    this._markStarted();
+    const file = event.file;
+    if (!file) {
+      this._updateImageContent(emptyPhotoSlot, event);
+      return;
+    }
+    // A photo that did not reach the server keeps its local name and path, to be sent again.
+    const waiting: PhotoSlot = { file: file.name, preview: '', temporaryPath: file.file.path };
+    let slot: PhotoSlot;
+    emit(new PenilaianPetugasLoadingUploadState(file.name ?? ''));
+    try {
+      const outcome = await this._uploadImage(file);
+      if (outcome.file) {
+        slot = { file: outcome.file, preview: outcome.preview ?? '', temporaryPath: '' };
+        emit(new PenilaianPetugasSuccessUploadState());
+      } else {
+        slot = waiting;
+        emit(new PenilaianPetugasFailedUploadState(outcome.message || uploadNotAcceptedText));
+      }
+    } catch (error) {
+      slot = waiting;
+      if (error instanceof NetworkException && !isServerRefusal(error)) {
+        emit(new PenilaianPetugasNoConnection(true));
+        await delay(noConnectionNoticeMs);
+        emit(new PenilaianPetugasLoadedState());
+      } else {
+        emit(new PenilaianPetugasFailedUploadState(errorText(error)));
+      }
+    }
+    this._updateImageContent(slot, event);
+  }
+
+  // Validation and submission
+
+  /** Checks the whole form, publishes the list on `validationStream` and gives it back. */
+  validateForm(): PenilaianPetugasValidationModel[] {
+    this._listValidation = validateTree(this.currentForm);
+    this.validationSubject.next(this._listValidation);
+    this.validated = true;
+    return this._listValidation;
+  }
+
+  /**
+   * Sends or saves the state holder's own form when it has loaded one (it holds every edit handled so
+   * far), else the event's form (the preview's).
+   */
+  private async _mapPenilaianSubmitToState(
+    event: PenilaianPetugasSubmitFormEvent,
+    emit: Emit,
+  ): Promise<void> {
+    const start = this.state;
+    const form = this.currentForm ?? event.form;
+    if (event.isDraft) {
+      emit(start.copyWith({ status: FormzStatus.submissionInProgress, isDraft: true }));
+      try {
+        if (!form) throw new Error('Tidak ada penilaian untuk disimpan');
+        await this.cacheRepository.savePenilaian(event.id, form);
+        emit(start.copyWith({ status: FormzStatus.submissionSuccess, isDraft: true }));
+      } catch (error) {
+        emit(
+          start.copyWith({ status: FormzStatus.submissionFailure, isDraft: true, message: errorText(error) }),
+        );
+      }
+      return;
+    }
+    if (event.id === '') return;
+    this.listDto = createDto(form);
+    emit(start.copyWith({ status: FormzStatus.submissionInProgress, isDraft: false }));
+    try {
+      const sent = await this.repository.submitPenilaian(
+        [...this.listDto],
+        new PenilaianPetugasParams(event.id, false),
+        this.token(),
+      );
+      if (!sent) {
+        emit(start.copyWith({ status: FormzStatus.submissionFailure, isDraft: false, message: '' }));
+        return;
+      }
+      await this._deleteData(event.id);
+      emit(start.copyWith({ status: FormzStatus.submissionSuccess, isDraft: false }));
+    } catch (error) {
+      emit(
+        start.copyWith({ status: FormzStatus.submissionFailure, isDraft: false, message: errorText(error) }),
+      );
+    }
+  }
+
+  // Preview
+
+  private async _getPratinjauInfo(id: string, form: PenilaianPetugasBaseModel | null): Promise<void> {
+    const info = await this.repository.getPenilaianPreviewInfo(new PenilaianPetugasParams(id), this.token());
+    this.info = info;
+    this.penilaianInfoSubject.next(info);
+    this.formPreviewSubject.next(form);
+  }
+
+  override async close(): Promise<void> {
+    for (const subject of [
+      this.formSubject,
+      this.formPreviewSubject,
+      this.penilaianInfoSubject,
+      this.penilaianStartedSubject,
+      this.searchPayloadSubject,
+      this.fillAllSubject,
+      this.validationSubject,
+      this.uploadProgressSubject,
+    ]) {
+      subject.complete();
+    }
+    await super.close();
+  }
+}
