@@ -20,7 +20,9 @@ export function launchChromium(): Promise<Browser> {
 }
 
 export function report(name: string, value: number, unit: string, target: string): void {
-  console.log(`${name}: ${value.toFixed(unit === 'ms' ? 0 : 1)} ${unit} (target ${target})`);
+  // Figures of a few milliseconds keep two decimals, so they do not all read as 0 or 1.
+  const digits = unit === 'ms' ? (value < 10 ? 2 : 0) : 1;
+  console.log(`${name}: ${value.toFixed(digits)} ${unit} (target ${target})`);
 }
 
 /**

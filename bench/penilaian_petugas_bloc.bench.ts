@@ -1,0 +1,169 @@
+// The assessment form's state holder on a 500-question form (2 sides x 5 categories x 5 groups x 10
+// questions): one answer handled until the new form is published, a full validation, and "Isi Semua".
+import { firstValueFrom, skip } from 'rxjs';
+import { FormEnum } from '../src/modules/penilaian/models/form_enum';
+import { PenilaianPetugasBaseModel } from '../src/modules/penilaian/models/penilaian_petugas_base_model';
+import { PenilaianPetugasEnum } from '../src/modules/penilaian/models/penilaian_petugas_enum';
+import {
+  PenilaianPetugasBloc,
+  type PenilaianPetugasRepository,
+} from '../src/modules/penilaian/petugas/bloc/penilaian_petugas_bloc';
+import {
+  PenilaianPetugasFillAllEvent,
+  PenilaianPetugasInitialEvent,
+  PenilaianPetugasUpdateRadioEvent,
+} from '../src/modules/penilaian/petugas/bloc/penilaian_petugas_event';
+import { MemorySqlJsPersistence } from '../src/platform/sqlite/memory_sql_js_persistence';
+import { SqlJsDatabaseFactory } from '../src/platform/sqlite/sql_js_database_factory';
+import { AuthenticationRepository } from '../src/services/auth/authentication_repository';
+import { PenilaianCacheRepository } from '../src/services/local_storage/penilaian_cache_repository';
+import { LogConfig } from '../src/utils/log_utils';
+import { median, report } from './bench_support';
+
+const RUNS = 50;
+
+const options = (prefix: string, names: string[], kind: 'indicator' | 'observation') =>
+  names.map((name, i) =>
+    kind === 'indicator'
+      ? { indicatorValueId: `${prefix}-${i}`, indicatorValueName: name }
+      : { observationValueId: `${prefix}-${i}`, observationValueName: name },
+  );
+
+function question(id: string, shape: number) {
+  const base = {
+    formId: id,
+    reviewFormId: `RF-${id}`,
+    reviewIndicatorName: `Pertanyaan ${id}`,
+    indicatorValues: options(`I${id}`, ['Berfungsi', 'Tidak berfungsi'], 'indicator'),
+  };
+  switch (shape) {
+    case 0:
+      return {
+        ...base,
+        isNote: true,
+        detailIndicators: ['Kiri', 'Kanan'].map((n, k) => ({
+          detailIndicatorId: `DI${id}-${k}`,
+          reviewFormDetailIndicatorId: `RFDI${id}-${k}`,
+          detailIndicatorName: n,
+          indicatorValues: options(`DI${id}-${k}`, ['Berfungsi', 'Tidak berfungsi'], 'indicator'),
+        })),
+      };
+    case 1:
+      return {
+        ...base,
+        observationName: 'Kebersihan',
+        observationValueType: 'MSELECTION',
+        observationValues: options(`O${id}`, ['Sampah', 'Debu', 'Coretan'], 'observation'),
+      };
+    case 2:
+      return {
+        ...base,
+        observationName: 'Permukaan',
+        observationValueType: 'MCHOICE',
+        observationValues: options(`O${id}`, ['Memadai', 'Tidak memadai'], 'observation'),
+        detailObservations: [
+          {
+            detailObservationId: `DO${id}`,
+            reviewFormDetailObservationId: `RFDO${id}`,
+            detailObservationName: 'Area tunggu',
+            observationValues: options(`DO${id}`, ['Bersih', 'Kotor'], 'observation'),
+          },
+        ],
+      };
+    case 3:
+      return base;
+    default:
+      return { ...base, isNote: true };
+  }
+}
+
+function tree() {
+  const side = (name: string) =>
+    Array.from({ length: 5 }, (_, c) => ({
+      categoryId: `${name}-C${c}`,
+      categoryName: `Kategori ${name} ${c + 1}`,
+      formReviews: Array.from({ length: 5 }, (_, g) => ({
+        basicServiceTypeId: `${name}-B${c}.${g}`,
+        basicServiceTypeName: `Layanan ${c + 1}.${g + 1}`,
+        reviews: Array.from({ length: 10 }, (_, q) => question(`${name}${c}.${g}.${q}`, (c + g + q) % 5)),
+      })),
+    }));
+  return { outside: side('L'), inside: side('D'), info: { id: 'rv-bench', assignmentType: 'HALTE' } };
+}
+
+async function main() {
+  LogConfig.enabled = false;
+  const form = PenilaianPetugasBaseModel.fromJson(tree());
+  const server = {
+    getPenilaianPetugasForm: async () => form,
+    checkNoConnection: async () => false,
+  } as unknown as PenilaianPetugasRepository;
+  const factory = await SqlJsDatabaseFactory.inMemory(new MemorySqlJsPersistence());
+  const bloc = new PenilaianPetugasBloc(
+    new AuthenticationRepository(),
+    new PenilaianCacheRepository({ factory }),
+    server,
+  );
+  bloc.add(new PenilaianPetugasInitialEvent('rv-bench', false));
+  await bloc.idle();
+
+  const answer = async (i: number) => {
+    // A different question each run, and always the other option, so every run is a real change.
+    const address = {
+      side: i % 2 === 0 ? PenilaianPetugasEnum.outside : PenilaianPetugasEnum.inside,
+      categoryIndex: i % 5,
+      serviceIndex: (i >> 1) % 5,
+      reviewIndex: i % 10,
+    };
+    const side = address.side === PenilaianPetugasEnum.outside ? bloc.form?.outside : bloc.form?.inside;
+    const q =
+      side?.[address.categoryIndex].formReviews?.[address.serviceIndex].reviews?.[address.reviewIndex];
+    const first = q?.indicatorValues?.[0];
+    const value = q?.selectedIndicatorValue === first?.indicatorValueId ? 'Tidak berfungsi' : 'Berfungsi';
+    const event = new PenilaianPetugasUpdateRadioEvent({ ...address, target: FormEnum.indicator, value });
+    const published = firstValueFrom(bloc.formStream.pipe(skip(1)));
+    const start = performance.now();
+    bloc.add(event);
+    await published;
+    return performance.now() - start;
+  };
+
+  const timed = async (run: (i: number) => Promise<number>) => {
+    for (let i = 0; i < 10; i++) await run(i + 1000);
+    const times: number[] = [];
+    for (let i = 0; i < RUNS; i++) times.push(await run(i));
+    return median(times);
+  };
+
+  report('one answer handled and the form published (500 questions)', await timed(answer), 'ms', '< 2 ms');
+
+  report(
+    'validateForm() (500 questions)',
+    await timed(async () => {
+      const start = performance.now();
+      bloc.validateForm();
+      return performance.now() - start;
+    }),
+    'ms',
+    '< 10 ms',
+  );
+
+  report('one answer with revalidation on (500 questions)', await timed(answer), 'ms', 'for reference');
+
+  report(
+    'fill-all on, walk published and revalidated (500 questions)',
+    await timed(async () => {
+      bloc.add(new PenilaianPetugasFillAllEvent('rv-bench', false, null));
+      await bloc.idle();
+      const start = performance.now();
+      bloc.add(new PenilaianPetugasFillAllEvent('rv-bench', true, null));
+      await bloc.idle();
+      return performance.now() - start;
+    }),
+    'ms',
+    '< 20 ms',
+  );
+  await bloc.close();
+}
+
+await main();
