@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Navigator, type RouteSettings, withName } from './navigator';
+import { type LooseRoutes, Navigator, type RouteSettings, withName } from './navigator';
 import type { RouteSpec } from './navigator_route';
 
 const unnamedPages = new Set(['/login', '/onboarding-login']);
@@ -12,13 +12,13 @@ function generator(settings: RouteSettings): RouteSpec {
 }
 
 /** A navigator holding the given names, bottom first. */
-function stackOf(...names: string[]): Navigator {
-  const navigator = new Navigator({ onGenerateRoute: generator });
+function stackOf(...names: string[]): Navigator<LooseRoutes> {
+  const navigator = new Navigator<LooseRoutes>({ onGenerateRoute: generator });
   for (const name of names) void navigator.pushNamed(name);
   return navigator;
 }
 
-const namesOf = (navigator: Navigator) => navigator.routes.map((r) => r.name ?? r.kind);
+const namesOf = (navigator: Navigator<LooseRoutes>) => navigator.routes.map((r) => r.name ?? r.kind);
 
 describe('Navigator', () => {
   it('resolves a pushed route with the value it is popped with', async () => {
@@ -52,7 +52,7 @@ describe('Navigator', () => {
   });
 
   it('fails clearly when no generator is installed', () => {
-    expect(() => new Navigator().pushNamed('/')).toThrow('No route generator is installed');
+    expect(() => new Navigator<LooseRoutes>().pushNamed('/')).toThrow('No route generator is installed');
   });
 
   it('replaces the top route, completing it with the given result', async () => {
@@ -72,7 +72,7 @@ describe('Navigator', () => {
   ])('pushNamedAndRemoveUntil %s', (_, start, until, expected) => {
     const navigator = stackOf(...start);
     const removed = navigator.routes.slice();
-    void navigator.pushNamedAndRemoveUntil(expected[expected.length - 1], withName(until));
+    void navigator.pushNamedAndRemoveUntil(expected[expected.length - 1], withName<LooseRoutes>(until));
     expect(namesOf(navigator)).toEqual(expected);
     const kept = new Set(navigator.routes);
     for (const route of removed) expect(route.isActive).toBe(kept.has(route));
@@ -85,7 +85,7 @@ describe('Navigator', () => {
     ['does not find an unnamed page by its name', ['/login', '/a'], '/login', ['/login']],
   ])('popUntil %s', (_, start, until, expected) => {
     const navigator = stackOf(...start);
-    navigator.popUntil(withName(until));
+    navigator.popUntil(withName<LooseRoutes>(until));
     expect(namesOf(navigator)).toEqual(expected);
   });
 
@@ -93,8 +93,8 @@ describe('Navigator', () => {
     const navigator = stackOf('/home');
     void navigator.push({ builder: () => null });
     expect(navigator.currentRoute?.name).toBeNull();
-    expect(navigator.routes.filter(withName('/home'))).toHaveLength(1);
-    expect(navigator.routes.filter(withName(''))).toHaveLength(0);
+    expect(navigator.routes.filter(withName<LooseRoutes>('/home'))).toHaveLength(1);
+    expect(navigator.routes.filter(withName<LooseRoutes>(''))).toHaveLength(0);
   });
 
   it('maybePop respects the pop guard and pops when it allows', async () => {
@@ -150,7 +150,7 @@ describe('Navigator', () => {
     const result = navigator.showModalBottomSheet(() => 'sheet', { enableDrag: false });
     const sheet = navigator.currentRoute!;
     expect([sheet.kind, sheet.dismissible, sheet.enableDrag]).toEqual(['sheet', true, false]);
-    navigator.popUntil(withName('/'));
+    navigator.popUntil(withName<LooseRoutes>('/'));
     await expect(result).resolves.toBeUndefined();
   });
 
@@ -167,7 +167,7 @@ describe('Navigator', () => {
   });
 
   it('pushes the initial route through the generator', () => {
-    const navigator = new Navigator({ onGenerateRoute: generator, initialRoute: '/' });
+    const navigator = new Navigator<LooseRoutes>({ onGenerateRoute: generator, initialRoute: '/' });
     expect(namesOf(navigator)).toEqual(['/']);
   });
 });

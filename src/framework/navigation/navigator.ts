@@ -7,6 +7,36 @@ export interface RouteSettings {
   readonly arguments?: unknown;
 }
 
+/** Argument types by route name; a route that takes no argument maps to `undefined`. */
+export type RouteMap = object;
+
+/** Any name with any argument: for navigators whose names are not the application's. */
+export type LooseRoutes = Record<string, unknown>;
+
+/**
+ * The application registers its route map here by declaration merging
+ * (`interface RouteRegistry { routes: ... }`), which types every navigator's named pushes.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the application
+export interface RouteRegistry {}
+
+/** The registered route map, or any name with any argument when none is registered. */
+export type RegisteredRoutes = RouteRegistry extends { routes: infer M extends RouteMap } ? M : LooseRoutes;
+
+export type RouteNameOf<M extends RouteMap> = Extract<keyof M, string>;
+
+/** The names whose routes can be pushed without an argument. */
+export type ArgumentFreeRouteName<M extends RouteMap> = {
+  [N in RouteNameOf<M>]: undefined extends M[N] ? N : never;
+}[RouteNameOf<M>];
+
+type ArgumentOption<A> = undefined extends A ? { arguments?: A } : { arguments: A };
+
+/** The options of a named push: the argument is required unless the route's type allows none. */
+export type NamedPushOptions<A, Extra = unknown> = undefined extends A
+  ? [options?: ArgumentOption<A> & Extra]
+  : [options: ArgumentOption<A> & Extra];
+
 /** Builds the route of a name; throwing refuses the push (nothing is pushed). */
 export type RouteGenerator = (settings: RouteSettings) => RouteSpec;
 
@@ -28,14 +58,16 @@ export interface SheetOptions {
   popGuard?: PopGuard;
 }
 
-export interface NavigatorOptions {
+export interface NavigatorOptions<M extends RouteMap = RegisteredRoutes> {
   onGenerateRoute?: RouteGenerator;
   /** Pushed at once through the generator. */
-  initialRoute?: string;
+  initialRoute?: ArgumentFreeRouteName<M>;
 }
 
 /** Finds routes that carry `name` (routes built without their name never match). */
-export function withName(name: string): RoutePredicate {
+export function withName<M extends RouteMap = RegisteredRoutes>(
+  name: RouteNameOf<NoInfer<M>>,
+): RoutePredicate {
   return (route) => route.carriesName && route.name === name;
 }
 
@@ -43,14 +75,14 @@ export function withName(name: string): RoutePredicate {
  * The in-memory stack of pages, dialogs and sheets. Operations follow Flutter's navigator; each
  * push gives a promise of the route's result. The stack is never emptied by a pop.
  */
-export class Navigator {
+export class Navigator<M extends RouteMap = RegisteredRoutes> {
   onGenerateRoute: RouteGenerator | null;
   private stack: readonly NavigatorRoute[] = [];
   private readonly listeners = new Set<() => void>();
 
-  constructor(options: NavigatorOptions = {}) {
+  constructor(options: NavigatorOptions<NoInfer<M>> = {}) {
     this.onGenerateRoute = options.onGenerateRoute ?? null;
-    if (options.initialRoute !== undefined) void this.pushNamed(options.initialRoute);
+    if (options.initialRoute !== undefined) this.commit([this.generate(options.initialRoute, undefined)], []);
   }
 
   /** The stack, bottom first; a new array after every change. */
@@ -75,8 +107,11 @@ export class Navigator {
     return this.stack.length > 1;
   }
 
-  pushNamed<R = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<R | undefined> {
-    const route = this.generate(name, options.arguments);
+  pushNamed<N extends RouteNameOf<M>, R = unknown>(
+    name: N,
+    ...[options]: NamedPushOptions<M[N]>
+  ): Promise<R | undefined> {
+    const route = this.generate(name, argumentOf(options));
     this.commit([...this.stack, route], []);
     return route.result as Promise<R | undefined>;
   }
@@ -88,11 +123,11 @@ export class Navigator {
   }
 
   /** Replaces the top route; the replaced route completes with `result`. */
-  pushReplacementNamed<R = unknown>(
-    name: string,
-    options: { arguments?: unknown; result?: unknown } = {},
+  pushReplacementNamed<N extends RouteNameOf<M>, R = unknown>(
+    name: N,
+    ...[options]: NamedPushOptions<M[N], { result?: unknown }>
   ): Promise<R | undefined> {
-    return this.replaceTop(this.generate(name, options.arguments), options.result);
+    return this.replaceTop(this.generate(name, argumentOf(options)), options?.result);
   }
 
   pushReplacement<R = unknown>(spec: RouteSpec, options: { result?: unknown } = {}): Promise<R | undefined> {
@@ -100,12 +135,12 @@ export class Navigator {
   }
 
   /** Pushes `name` after removing the routes above the topmost one that `predicate` accepts (all when none does). */
-  pushNamedAndRemoveUntil<R = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<N extends RouteNameOf<M>, R = unknown>(
+    name: N,
     predicate: RoutePredicate,
-    options: { arguments?: unknown } = {},
+    ...[options]: NamedPushOptions<M[N]>
   ): Promise<R | undefined> {
-    return this.pushOnto(this.generate(name, options.arguments), predicate);
+    return this.pushOnto(this.generate(name, argumentOf(options)), predicate);
   }
 
   pushAndRemoveUntil<R = unknown>(spec: RouteSpec, predicate: RoutePredicate): Promise<R | undefined> {
@@ -209,6 +244,10 @@ export class Navigator {
       }
     }
   }
+}
+
+function argumentOf(options: { arguments?: unknown } | undefined): unknown {
+  return options?.arguments;
 }
 
 /** The application's root navigator while the root view is mounted (set by its NavigatorView). */

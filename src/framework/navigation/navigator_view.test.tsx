@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, type RouteSettings, rootNavigator } from './navigator';
+import { type LooseRoutes, Navigator, type RouteSettings, rootNavigator } from './navigator';
 import type { RouteSpec } from './navigator_route';
 import { NavigatorView, usePopGuard, useRoute } from './navigator_view';
 
@@ -55,7 +55,7 @@ function generator(settings: RouteSettings): RouteSpec {
 function setUp(
   options: { root?: boolean; backEvents?: (onBack: () => Promise<boolean>) => () => void } = {},
 ) {
-  const navigator = new Navigator({ onGenerateRoute: generator, initialRoute: '/home' });
+  const navigator = new Navigator<LooseRoutes>({ onGenerateRoute: generator, initialRoute: '/home' });
   const view = render(<NavigatorView navigator={navigator} {...options} />);
   return { navigator, view };
 }

@@ -4,21 +4,18 @@ import { Navigator, type RouteSettings } from '../../framework/navigation/naviga
 import type { RouteSpec } from '../../framework/navigation/navigator_route';
 import { NavigatorView } from '../../framework/navigation/navigator_view';
 import { PhotoGallery } from '../../widgets/photo_gallery/photo_gallery';
-import { PHOTO_GALLERY_ROUTE } from '../../widgets/photo_gallery/photo_gallery_route';
-import {
-  WORK_INSTRUCTION_ROUTE,
-  type WorkInstructionEditArguments,
-} from '../../widgets/text_fields/rounded_text_field_multi_line';
 import { WToastHost } from '../../widgets/toast/w_toast_host';
+import type { JadwalFormInstruksiKerjaArgs } from '../jadwal/form/views/jadwal_form_instruksi_kerja_args';
 import { JadwalFormInstruksiKerjaView } from '../jadwal/form/views/jadwal_form_instruksi_kerja_view';
+import { type DevKitRouteArguments, DevKitRoutes, MainRoutes } from '../main/main_routes';
 import { DevKitView } from './views/dev_kit_view';
 
 function generateRoute(settings: RouteSettings): RouteSpec {
-  if (settings.name === WORK_INSTRUCTION_ROUTE) {
-    const args = settings.arguments as WorkInstructionEditArguments;
+  if (settings.name === MainRoutes.ikForm) {
+    const args = settings.arguments as JadwalFormInstruksiKerjaArgs;
     return { builder: () => <JadwalFormInstruksiKerjaView title={args.title} text={args.text} /> };
   }
-  if (settings.name === PHOTO_GALLERY_ROUTE) return { builder: () => <PhotoGallery /> };
+  if (settings.name === MainRoutes.photoGallery) return { builder: () => <PhotoGallery /> };
   return { builder: () => <DevKitView /> };
 }
 
@@ -26,7 +23,10 @@ function generateRoute(settings: RouteSettings): RouteSpec {
 export function DevKitApp() {
   const [navigator] = useState(() => {
     SizeConfig.init();
-    return new Navigator({ onGenerateRoute: generateRoute, initialRoute: '/kit' });
+    return new Navigator<DevKitRouteArguments>({
+      onGenerateRoute: generateRoute,
+      initialRoute: DevKitRoutes.kit,
+    });
   });
   return (
     <>

@@ -39,6 +39,7 @@ import { UserProfileRepository } from '../user/user_profile/repository/user_prof
 import { UserSptRepository } from '../user/user_spt/repository/user_spt_repository';
 import { mainHomeState, mainWrapperState } from './main_global_keys';
 import { createMainRepositories } from './main_repositories';
+import { MainRoutes } from './main_routes';
 import { MainWrapper } from './main_wrapper';
 
 let kv: FakeKeyValueStore;
@@ -141,14 +142,14 @@ function start() {
 async function startOnHome(userLevel = 'USERLEVEL5'): Promise<void> {
   storeSignIn(userLevel);
   start();
-  await until(() => routeNames()[0] === '/home' && mainHomeState.currentState !== null);
+  await until(() => routeNames()[0] === MainRoutes.home && mainHomeState.currentState !== null);
 }
 
 describe('MainWrapper', () => {
   it('starts on the splash page and shows the onboarding page to a first start', async () => {
     start();
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
-    await until(() => routeNames().join() === '/onboarding-login');
+    await until(() => routeNames().join() === MainRoutes.onboardingLogin);
     expect(kv.entries.get(GlobalConstants.initialInstallKey)).toEqual({ type: 'bool', value: true });
   });
 
@@ -173,7 +174,7 @@ describe('MainWrapper', () => {
     it('opens an opened message above home on its tab, and returns home after a submit', async () => {
       await startOnHome();
       act(() => push.open(followUp));
-      expect(routeNames()).toEqual(['/home', '/tindak-lanjut-koor-detail']);
+      expect(routeNames()).toEqual([MainRoutes.home, MainRoutes.tindakLanjutKoorDetail]);
       expect(mainHomeState.currentState?.selectedIndex).toBe(2);
       const args = mainWrapperState.currentState?.navigator.currentRoute?.argument as {
         onSubmitted: (ok: boolean) => void;
@@ -181,7 +182,7 @@ describe('MainWrapper', () => {
       act(() => args.onSubmitted(false));
       expect(routeNames()).toHaveLength(2);
       act(() => args.onSubmitted(true));
-      expect(routeNames()).toEqual(['/home']);
+      expect(routeNames()).toEqual([MainRoutes.home]);
     });
 
     it('carries out the launching message once the home screen is there', async () => {
@@ -202,9 +203,9 @@ describe('MainWrapper', () => {
         channelId: 'high_importance_channel',
         payload: JSON.stringify(followUp.data),
       });
-      expect(routeNames()).toEqual(['/home']);
+      expect(routeNames()).toEqual([MainRoutes.home]);
       act(() => notifications.tap(notifications.shown[0].payload ?? null));
-      expect(routeNames()).toEqual(['/home', '/tindak-lanjut-koor-detail']);
+      expect(routeNames()).toEqual([MainRoutes.home, MainRoutes.tindakLanjutKoorDetail]);
     });
   });
 
@@ -214,10 +215,10 @@ describe('MainWrapper', () => {
       await startOnHome();
       await until(() => routeNames().join() === '/home,/location-permission');
       act(() => lifecycle.pressBack());
-      await until(() => routeNames().join() === '/home');
+      await until(() => routeNames().join() === MainRoutes.home);
       act(() => lifecycle.pressBack());
       await until(() => lifecycle.leaveCount === 1);
-      expect(routeNames()).toEqual(['/home']);
+      expect(routeNames()).toEqual([MainRoutes.home]);
     });
 
     it('does nothing while a loading form refuses to close', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppConfig, Flavor } from '../../config/flavor';
 import { BlocProvider, useBloc, useBlocListener } from '../../framework/bloc/bloc_provider';
 import { RepositoryProvider } from '../../framework/bloc/repository_provider';
-import { Navigator, withName } from '../../framework/navigation/navigator';
+import { type LooseRoutes, Navigator, withName } from '../../framework/navigation/navigator';
 import { type BackEventSource, NavigatorView } from '../../framework/navigation/navigator_view';
 import { appLifecycle } from '../../platform/lifecycle/app_lifecycle_holder';
 import { sqliteFactoryWhenReady } from '../../platform/sqlite/sqlite_factory_holder';
@@ -12,8 +12,9 @@ import { WToastHost } from '../../widgets/toast/w_toast_host';
 import { UserAuthenticationBloc } from '../user/user_authentication/bloc/user_authentication_bloc';
 import { type MainWrapperViewState, mainHomeState, mainWrapperState } from './main_global_keys';
 import { type MainRepositories, providedRepositories } from './main_repositories';
+import { MainRoutes } from './main_routes';
 import { MainWrapperAuthLoading } from './main_wrapper_auth_loading';
-import { MainRoutes, MainWrapperRoute, preloadFirstPages } from './main_wrapper_route';
+import { MainWrapperRoute, preloadFirstPages } from './main_wrapper_route';
 import { MainPushHandler } from './push/main_push_handler';
 import type { PushNavigationHost } from './push/push_navigation_host';
 
@@ -37,7 +38,9 @@ export const mainPushNavigationHost: PushNavigationHost = {
     mainHomeState.currentState?.onMenuItemSelected(index);
   },
   pushNamed(name, argument) {
-    void mainWrapperState.currentState?.navigator.pushNamed(name, { arguments: argument });
+    // The host's signature has already matched the argument to the name.
+    const navigator: Navigator<LooseRoutes> | undefined = mainWrapperState.currentState?.navigator;
+    void navigator?.pushNamed(name, { arguments: argument });
   },
 };
 

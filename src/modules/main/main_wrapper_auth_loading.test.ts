@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Navigator } from '../../framework/navigation/navigator';
+import { type LooseRoutes, Navigator } from '../../framework/navigation/navigator';
 import { installCrashReporter } from '../../platform/crash_reporter/crash_reporter';
 import { FakeCrashReporter } from '../../platform/crash_reporter/fake_crash_reporter';
 import { FakeKeyValueStore } from '../../platform/key_value/fake_key_value_store';
@@ -10,8 +10,9 @@ import { GlobalConstants } from '../../services/constants/global_constants';
 import { LocalStorageServiceServiceImpl } from '../../services/local_storage/local_storage_service';
 import { UserModel } from '../../services/user/user_model';
 import { UserAuthenticationState } from '../user/user_authentication/bloc/user_authentication_state';
+import { MainRoutes } from './main_routes';
 import { MainWrapperAuthLoading } from './main_wrapper_auth_loading';
-import { MainRoutes, MainWrapperRoute } from './main_wrapper_route';
+import { MainWrapperRoute } from './main_wrapper_route';
 
 /** The settings store, with reads that can be held back to play a slow device. */
 class SlowKeyValueStore implements KeyValueStore {
@@ -68,14 +69,17 @@ const signedIn = (isFirstLogin: boolean, level?: UserLevelEnum) =>
 const signedOut = UserAuthenticationState.unauthenticated();
 
 /** The root navigator as the root view builds it: the real route table, the splash page first. */
-function rootNavigator(...above: string[]): Navigator {
+function rootNavigator(...above: string[]): Navigator<LooseRoutes> {
   const route = new MainWrapperRoute();
-  const navigator = new Navigator({ onGenerateRoute: (s) => route.generateRoute(s), initialRoute: '/' });
+  const navigator = new Navigator<LooseRoutes>({
+    onGenerateRoute: (s) => route.generateRoute(s),
+    initialRoute: MainRoutes.splash,
+  });
   for (const name of above) void navigator.pushNamed(name);
   return navigator;
 }
 
-const names = (navigator: Navigator) => navigator.routes.map((r) => r.name);
+const names = (navigator: Navigator<LooseRoutes>) => navigator.routes.map((r) => r.name);
 
 function setUp(overlayWaitMs?: number) {
   const loading = new MainWrapperAuthLoading(new LocalStorageServiceServiceImpl(), { overlayWaitMs });

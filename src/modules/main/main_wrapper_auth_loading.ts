@@ -8,7 +8,7 @@ import {
 } from '../../services/local_storage/local_storage_service';
 import type { UserAuthenticationState } from '../user/user_authentication/bloc/user_authentication_state';
 import { UserChangePasswordViewArgs } from '../user/user_change_password/views/user_change_password_view_args';
-import { MainRoutes } from './main_wrapper_route';
+import { MainRoutes } from './main_routes';
 
 /** How long the first-login replacement waits for a dialog on top (the sign-in's progress dialog) to close. */
 export const overlayWaitMs = 2000;

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Navigator, withName } from '../../framework/navigation/navigator';
+import { type LooseRoutes, Navigator, withName } from '../../framework/navigation/navigator';
 import { NavigatorView } from '../../framework/navigation/navigator_view';
 import { FakeLocationService } from '../../platform/location/fake_location_service';
 import { installLocationService } from '../../platform/location/location_service_holder';
@@ -11,6 +11,7 @@ import { JadwalPetugasHistoryPreviewArgs } from '../jadwal/petugas/views/jadwal_
 import { PenilaianKoordinatorDetailArgs } from '../penilaian/koordinator/views/penilaian_koordinator_detail_args';
 import { PenilaianKoordinatorPreviewImageFullArgs } from '../penilaian/koordinator/views/penilaian_koordinator_preview_image_full_args';
 import { PenilaianKoordinatorPreviewRejectArgs } from '../penilaian/koordinator/views/penilaian_koordinator_preview_reject_args';
+import { PenilaianPetugasBaseModel } from '../penilaian/models/penilaian_petugas_base_model';
 import { PenilaianPetugasFormArgs } from '../penilaian/petugas/views/form/penilaian_petugas_form_args';
 import { PenilaianPetugasFormCategorySearchArgs } from '../penilaian/petugas/views/form/penilaian_petugas_form_category_search_args';
 import { PenilaianPetugasPreviewArgs } from '../penilaian/petugas/views/preview/penilaian_petugas_preview_args';
@@ -21,71 +22,144 @@ import { TindakLanjutKoorEnum } from '../tindak_lanjut/koordinator/models/tindak
 import { TindakLanjutKoorDetailArgs } from '../tindak_lanjut/koordinator/views/tindak_lanjut_koor_detail_args';
 import { UserChangePasswordViewArgs } from '../user/user_change_password/views/user_change_password_view_args';
 import { UserOTPViewArgs } from '../user/user_otp/views/user_otp_view_args';
+import { MainRoutes } from './main_routes';
 import { MainWrapperRoute, RouteArgumentError } from './main_wrapper_route';
 
 const image = <img alt="foto" src="data:," />;
+const form = new PenilaianPetugasBaseModel();
 
-/** Each route of the table with an argument it accepts, and whether its page carries its name. */
-const routes: [string, unknown, boolean][] = [
-  ['/', undefined, false],
-  ['/home', UserLevelEnum.level8, true],
-  ['/login', undefined, false],
-  ['/onboarding-login', undefined, false],
-  ['/user-otp', new UserOTPViewArgs('a@velta.example'), false],
-  ['/profile', true, false],
-  ['/changePassword', new UserChangePasswordViewArgs(false), false],
-  ['/forgotPassword', undefined, false],
-  ['/profile-detail', undefined, false],
-  ['/profile-spt', undefined, false],
-  ['/jadwal-form', new JadwalFormViewArgs('Halte', null, true), true],
-  ['/jadwal-draft-koor', undefined, false],
-  ['/ik-form', { title: 'Halte', text: 'Periksa halte' }, false],
-  ['/location-permission', undefined, false],
-  ['/jadwal-petugas', undefined, false],
-  ['/jadwal-petugas-history', undefined, false],
-  ['/penilaian-petugas-form', new PenilaianPetugasFormArgs('HALTE', 'r1', false), true],
-  ['/penilaian-petugas-preview', new PenilaianPetugasPreviewArgs('r1', {}), true],
-  ['/penilaian-petugas-search', new PenilaianPetugasFormCategorySearchArgs('HALTE', {}), false],
-  ['/penilaian-petugas-draft', undefined, true],
-  ['/penilaian-petugas-preview-image', new PenilaianPetugasPreviewImageFullArgs(image), false],
-  ['/riwayat-petugas-preview', new RiwayatPetugasPreviewArgs('r1', RiwayatPetugasStatusEnum.all), true],
-  ['/tindak-lanjut-koor', undefined, true],
+const wrongRecord = new TindakLanjutKoorDetailArgs('f1', TindakLanjutKoorEnum.waiting, () => {});
+
+/**
+ * Each route: its key in the routes file, its name, whether its page carries the name, an argument
+ * it opens with, and arguments it refuses (a route without an argument ignores any it is given).
+ */
+const routes: [keyof typeof MainRoutes, string, boolean, unknown, unknown[]][] = [
+  ['splash', '/', false, undefined, []],
+  ['home', '/home', true, UserLevelEnum.level8, ['USERLEVEL8', 8]],
+  ['login', '/login', false, undefined, []],
+  ['onboardingLogin', '/onboarding-login', false, undefined, []],
   [
-    '/tindak-lanjut-koor-detail',
-    new TindakLanjutKoorDetailArgs('f1', TindakLanjutKoorEnum.waiting, () => {}),
-    true,
-  ],
-  ['/penilaian-koor-detail', new PenilaianKoordinatorDetailArgs('r1', 'waiting'), true],
-  [
-    '/penilaian-koor-reject-preview',
-    new PenilaianKoordinatorPreviewRejectArgs('r1', 'waiting', [], null, {}),
+    'userOtp',
+    '/user-otp',
     false,
+    new UserOTPViewArgs('a@velta.example'),
+    [undefined, { email: 'a@velta.example' }],
   ],
-  ['/penilaian-koor-preview-image', new PenilaianKoordinatorPreviewImageFullArgs(image), false],
-  ['/tindak-lanjut-koor-detail-image', image, false],
-  ['/photo-gallery', undefined, true],
-  ['/riwayat-jadwal-petugas-preview', new JadwalPetugasHistoryPreviewArgs('j1'), true],
+  ['profile', '/profile', false, true, [undefined, 'true']],
+  ['changePassword', '/changePassword', false, new UserChangePasswordViewArgs(false), [false]],
+  ['forgotPassword', '/forgotPassword', false, undefined, []],
+  ['profileDetail', '/profile-detail', false, undefined, []],
+  ['profileSpt', '/profile-spt', false, undefined, []],
+  [
+    'jadwalForm',
+    '/jadwal-form',
+    true,
+    new JadwalFormViewArgs('Halte', null, true),
+    [{ title: 'Halte', schedule: null, goToDrafts: true }],
+  ],
+  ['jadwalDraftKoor', '/jadwal-draft-koor', false, undefined, []],
+  ['ikForm', '/ik-form', false, { title: 'Halte', text: 'Periksa halte' }, [undefined, { title: 'Halte' }]],
+  ['locationPermission', '/location-permission', false, undefined, []],
+  ['jadwalPetugas', '/jadwal-petugas', false, undefined, []],
+  ['jadwalPetugasHistory', '/jadwal-petugas-history', false, undefined, []],
+  [
+    'penilaianPetugasForm',
+    '/penilaian-petugas-form',
+    true,
+    new PenilaianPetugasFormArgs('HALTE', 'r1', false),
+    [new PenilaianPetugasPreviewArgs('r1', form)],
+  ],
+  [
+    'penilaianPetugasPreview',
+    '/penilaian-petugas-preview',
+    true,
+    new PenilaianPetugasPreviewArgs('r1', form),
+    [],
+  ],
+  [
+    'penilaianPetugasSearch',
+    '/penilaian-petugas-search',
+    false,
+    new PenilaianPetugasFormCategorySearchArgs('HALTE', form),
+    [],
+  ],
+  ['penilaianPetugasDraft', '/penilaian-petugas-draft', true, undefined, []],
+  [
+    'penilaianPetugasPreviewImage',
+    '/penilaian-petugas-preview-image',
+    false,
+    new PenilaianPetugasPreviewImageFullArgs(image),
+    [new PenilaianPetugasPreviewImageFullArgs('foto.jpg' as never)],
+  ],
+  [
+    'riwayatPetugasPreview',
+    '/riwayat-petugas-preview',
+    true,
+    new RiwayatPetugasPreviewArgs('r1', RiwayatPetugasStatusEnum.all),
+    [wrongRecord],
+  ],
+  ['tindakLanjutKoor', '/tindak-lanjut-koor', true, undefined, []],
+  ['tindakLanjutKoorDetail', '/tindak-lanjut-koor-detail', true, wrongRecord, [undefined]],
+  [
+    'penilaianKoorDetail',
+    '/penilaian-koor-detail',
+    true,
+    new PenilaianKoordinatorDetailArgs('r1', 'waiting'),
+    [],
+  ],
+  [
+    'penilaianKoorRejectPreview',
+    '/penilaian-koor-reject-preview',
+    false,
+    new PenilaianKoordinatorPreviewRejectArgs('r1', 'waiting', [], null, {}),
+    [],
+  ],
+  [
+    'penilaianKoorPreviewImage',
+    '/penilaian-koor-preview-image',
+    false,
+    new PenilaianKoordinatorPreviewImageFullArgs(image),
+    [],
+  ],
+  ['tindakLanjutKoorDetailImage', '/tindak-lanjut-koor-detail-image', false, image, ['foto.jpg']],
+  ['photoGallery', '/photo-gallery', true, undefined, []],
+  [
+    'riwayatJadwalPetugasPreview',
+    '/riwayat-jadwal-petugas-preview',
+    true,
+    new JadwalPetugasHistoryPreviewArgs('j1'),
+    ['j1'],
+  ],
 ];
 
-function navigatorOnTable(): Navigator {
+const refusals = routes.flatMap(([, name, , , refused]) =>
+  refused.map((argument) => [name, argument] as const),
+);
+
+/** A navigator on the table that takes any name and argument, as a push from outside may bring. */
+function navigatorOnTable(): Navigator<LooseRoutes> {
   const table = new MainWrapperRoute();
-  return new Navigator({ onGenerateRoute: (settings) => table.generateRoute(settings), initialRoute: '/' });
+  return new Navigator<LooseRoutes>({
+    onGenerateRoute: (settings) => table.generateRoute(settings),
+    initialRoute: MainRoutes.splash,
+  });
 }
 
 beforeEach(() => installLocationService(new FakeLocationService()));
 afterEach(cleanup);
 
 describe('MainWrapperRoute', () => {
-  it('lists thirty different names, in the order of comparison', () => {
-    expect(new Set(MainWrapperRoute.routeNames).size).toBe(30);
-    expect(MainWrapperRoute.routeNames).toEqual(routes.map(([name]) => name));
+  it('has a page for each name of the routes file, and each name is the one peers and links rely on', () => {
+    expect(Object.fromEntries(routes.map(([key, name]) => [key, name]))).toEqual(MainRoutes);
+    expect([...MainWrapperRoute.routeNames].sort()).toEqual(Object.values(MainRoutes).sort());
   });
 
-  it.each(routes)('"%s" opens a page that carries its name: %s', (name, argument, named) => {
+  it.each(routes)('%s ("%s") opens a page that carries its name: %s', (_, name, named, argument) => {
     const navigator = navigatorOnTable();
     void navigator.pushNamed(name, { arguments: argument });
     expect(navigator.routes).toHaveLength(2);
-    expect(navigator.routes.some(withName(name))).toBe(named);
+    expect(navigator.routes.some(withName<LooseRoutes>(name))).toBe(named);
   });
 
   it.each(['/Home', '/home/', 'home', '/LOGIN', '', '/unknown', ' /home'])(
@@ -99,27 +173,7 @@ describe('MainWrapperRoute', () => {
     },
   );
 
-  it.each<[string, unknown]>([
-    ['/user-otp', undefined],
-    ['/user-otp', { email: 'a@velta.example' }],
-    ['/profile', undefined],
-    ['/profile', 'true'],
-    ['/changePassword', false],
-    ['/home', 'USERLEVEL8'],
-    ['/home', 8],
-    ['/jadwal-form', { title: 'Halte', schedule: null, goToDrafts: true }],
-    ['/ik-form', undefined],
-    ['/ik-form', { title: 'Halte' }],
-    ['/penilaian-petugas-form', new PenilaianPetugasPreviewArgs('r1', {})],
-    ['/penilaian-petugas-preview-image', new PenilaianPetugasPreviewImageFullArgs('foto.jpg' as never)],
-    [
-      '/riwayat-petugas-preview',
-      new TindakLanjutKoorDetailArgs('f1', TindakLanjutKoorEnum.waiting, () => {}),
-    ],
-    ['/tindak-lanjut-koor-detail', undefined],
-    ['/tindak-lanjut-koor-detail-image', 'foto.jpg'],
-    ['/riwayat-jadwal-petugas-preview', 'j1'],
-  ])('refuses "%s" with the argument %o and pushes nothing', (name, argument) => {
+  it.each(refusals)('refuses "%s" with the argument %o and pushes nothing', (name, argument) => {
     const navigator = navigatorOnTable();
     const before = navigator.routes;
     expect(() => navigator.pushNamed(name, { arguments: argument })).toThrow(RouteArgumentError);

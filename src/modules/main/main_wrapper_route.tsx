@@ -2,7 +2,7 @@ import { type ComponentType, isValidElement, lazy, type ReactElement, type React
 import type { RouteSettings } from '../../framework/navigation/navigator';
 import type { RouteSpec } from '../../framework/navigation/navigator_route';
 import { UserLevelEnum } from '../../services/auth/models/user_level_enum';
-import type { WorkInstructionEditArguments } from '../../widgets/text_fields/rounded_text_field_multi_line';
+import type { JadwalFormInstruksiKerjaArgs } from '../jadwal/form/views/jadwal_form_instruksi_kerja_args';
 import { JadwalFormViewArgs } from '../jadwal/form/views/jadwal_form_view_args';
 import { JadwalPetugasHistoryPreviewArgs } from '../jadwal/petugas/views/jadwal_petugas_history_preview_args';
 import { PenilaianKoordinatorDetailArgs } from '../penilaian/koordinator/views/penilaian_koordinator_detail_args';
@@ -16,44 +16,9 @@ import { RiwayatPetugasPreviewArgs } from '../riwayat/petugas/views/riwayat_petu
 import { TindakLanjutKoorDetailArgs } from '../tindak_lanjut/koordinator/views/tindak_lanjut_koor_detail_args';
 import { UserChangePasswordViewArgs } from '../user/user_change_password/views/user_change_password_view_args';
 import { UserOTPViewArgs } from '../user/user_otp/views/user_otp_view_args';
+import { type MainRouteName, MainRoutes } from './main_routes';
 import { MainSplashView } from './views/main_splash_view';
 import { RoutePageFrame } from './widgets/route_page_frame';
-
-/** The route names of the table. */
-export const MainRoutes = {
-  splash: '/',
-  home: '/home',
-  login: '/login',
-  onboardingLogin: '/onboarding-login',
-  userOtp: '/user-otp',
-  profile: '/profile',
-  changePassword: '/changePassword',
-  forgotPassword: '/forgotPassword',
-  profileDetail: '/profile-detail',
-  profileSpt: '/profile-spt',
-  jadwalForm: '/jadwal-form',
-  jadwalDraftKoor: '/jadwal-draft-koor',
-  ikForm: '/ik-form',
-  locationPermission: '/location-permission',
-  jadwalPetugas: '/jadwal-petugas',
-  jadwalPetugasHistory: '/jadwal-petugas-history',
-  penilaianPetugasForm: '/penilaian-petugas-form',
-  penilaianPetugasPreview: '/penilaian-petugas-preview',
-  penilaianPetugasSearch: '/penilaian-petugas-search',
-  penilaianPetugasDraft: '/penilaian-petugas-draft',
-  penilaianPetugasPreviewImage: '/penilaian-petugas-preview-image',
-  riwayatPetugasPreview: '/riwayat-petugas-preview',
-  tindakLanjutKoor: '/tindak-lanjut-koor',
-  tindakLanjutKoorDetail: '/tindak-lanjut-koor-detail',
-  penilaianKoorDetail: '/penilaian-koor-detail',
-  penilaianKoorRejectPreview: '/penilaian-koor-reject-preview',
-  penilaianKoorPreviewImage: '/penilaian-koor-preview-image',
-  tindakLanjutKoorDetailImage: '/tindak-lanjut-koor-detail-image',
-  photoGallery: '/photo-gallery',
-  riwayatJadwalPetugasPreview: '/riwayat-jadwal-petugas-preview',
-} as const;
-
-export type MainRouteName = (typeof MainRoutes)[keyof typeof MainRoutes];
 
 /** A push with a missing argument, or one of another type: nothing is pushed. */
 export class RouteArgumentError extends Error {
@@ -198,8 +163,8 @@ function element(route: string, argument: unknown): ReactElement {
 }
 
 /** The work-instruction editor is opened with a plain record of two texts. */
-function workInstruction(route: string, argument: unknown): WorkInstructionEditArguments {
-  const record = argument as Partial<WorkInstructionEditArguments> | null;
+function workInstruction(route: string, argument: unknown): JadwalFormInstruksiKerjaArgs {
+  const record = argument as Partial<JadwalFormInstruksiKerjaArgs> | null;
   if (typeof record !== 'object' || record === null) {
     throw new RouteArgumentError(route, 'a JadwalFormInstruksiKerjaView record');
   }
@@ -210,31 +175,27 @@ function workInstruction(route: string, argument: unknown): WorkInstructionEditA
 }
 
 interface RouteEntry {
-  name: MainRouteName;
   /** Whether the page carries its name, so that it can be found again by it. */
   named: boolean;
   /** Reads the argument (throwing for a wrong one) and gives the page. */
   build(route: string, argument: unknown): ReactNode;
 }
 
-/** The thirty routes, in the order in which a name is compared. */
-const table: readonly RouteEntry[] = [
-  { name: MainRoutes.splash, named: false, build: () => <MainSplashView /> },
-  {
-    name: MainRoutes.home,
+/** The page of every route name (a missing name fails to compile). */
+const table: { readonly [N in MainRouteName]: RouteEntry } = {
+  [MainRoutes.splash]: { named: false, build: () => <MainSplashView /> },
+  [MainRoutes.home]: {
     named: true,
     build: (r, a) => <MainHomeNavigationScreen level={userLevel(r, a)} />,
   },
-  { name: MainRoutes.login, named: false, build: () => <UserLoginView /> },
-  { name: MainRoutes.onboardingLogin, named: false, build: () => <UserLoginOnboardingView /> },
-  {
-    name: MainRoutes.userOtp,
+  [MainRoutes.login]: { named: false, build: () => <UserLoginView /> },
+  [MainRoutes.onboardingLogin]: { named: false, build: () => <UserLoginOnboardingView /> },
+  [MainRoutes.userOtp]: {
     named: false,
     build: (r, a) => <UserOTPView email={instance(r, a, UserOTPViewArgs, 'UserOTPView').email} />,
   },
-  { name: MainRoutes.profile, named: false, build: (r, a) => <UserProfileView isPetugas={flag(r, a)} /> },
-  {
-    name: MainRoutes.changePassword,
+  [MainRoutes.profile]: { named: false, build: (r, a) => <UserProfileView isPetugas={flag(r, a)} /> },
+  [MainRoutes.changePassword]: {
     named: false,
     build: (r, a) => (
       <UserChangePasswordView
@@ -242,47 +203,42 @@ const table: readonly RouteEntry[] = [
       />
     ),
   },
-  { name: MainRoutes.forgotPassword, named: false, build: () => <UserForgotPasswordView /> },
-  { name: MainRoutes.profileDetail, named: false, build: () => <UserProfileDetailView /> },
-  { name: MainRoutes.profileSpt, named: false, build: () => <UserProfileSPTView /> },
-  {
-    name: MainRoutes.jadwalForm,
+  [MainRoutes.forgotPassword]: { named: false, build: () => <UserForgotPasswordView /> },
+  [MainRoutes.profileDetail]: { named: false, build: () => <UserProfileDetailView /> },
+  [MainRoutes.profileSpt]: { named: false, build: () => <UserProfileSPTView /> },
+  [MainRoutes.jadwalForm]: {
     named: true,
     build: (r, a) => {
       const args = instance(r, a, JadwalFormViewArgs, 'JadwalFormView');
       return <JadwalFormView title={args.title} schedule={args.schedule} goToDrafts={args.goToDrafts} />;
     },
   },
-  { name: MainRoutes.jadwalDraftKoor, named: false, build: () => <JadwalDraftKoor /> },
-  {
-    name: MainRoutes.ikForm,
+  [MainRoutes.jadwalDraftKoor]: { named: false, build: () => <JadwalDraftKoor /> },
+  [MainRoutes.ikForm]: {
     named: false,
     build: (r, a) => {
       const args = workInstruction(r, a);
       return <JadwalFormInstruksiKerjaView title={args.title} text={args.text} />;
     },
   },
-  { name: MainRoutes.locationPermission, named: false, build: () => <MainLocationView /> },
-  { name: MainRoutes.jadwalPetugas, named: false, build: () => <JadwalPetugas /> },
-  { name: MainRoutes.jadwalPetugasHistory, named: false, build: () => <JadwalPetugasHistory /> },
-  {
-    name: MainRoutes.penilaianPetugasForm,
+  [MainRoutes.locationPermission]: { named: false, build: () => <MainLocationView /> },
+  [MainRoutes.jadwalPetugas]: { named: false, build: () => <JadwalPetugas /> },
+  [MainRoutes.jadwalPetugasHistory]: { named: false, build: () => <JadwalPetugasHistory /> },
+  [MainRoutes.penilaianPetugasForm]: {
     named: true,
     build: (r, a) => {
       const args = instance(r, a, PenilaianPetugasFormArgs, 'PenilaianPetugasForm');
       return <PenilaianPetugasForm type={args.type} reviewId={args.reviewId} isDraft={args.isDraft} />;
     },
   },
-  {
-    name: MainRoutes.penilaianPetugasPreview,
+  [MainRoutes.penilaianPetugasPreview]: {
     named: true,
     build: (r, a) => {
       const args = instance(r, a, PenilaianPetugasPreviewArgs, 'PenilaianPetugasPreview');
       return <PenilaianPetugasPreview reviewId={args.reviewId} form={args.form} />;
     },
   },
-  {
-    name: MainRoutes.penilaianPetugasSearch,
+  [MainRoutes.penilaianPetugasSearch]: {
     named: false,
     build: (r, a) => {
       const args = instance(
@@ -294,26 +250,23 @@ const table: readonly RouteEntry[] = [
       return <PenilaianPetugasFormCategorySearch type={args.type} form={args.form} />;
     },
   },
-  { name: MainRoutes.penilaianPetugasDraft, named: true, build: () => <PenilaianPetugasDraft /> },
-  {
-    name: MainRoutes.penilaianPetugasPreviewImage,
+  [MainRoutes.penilaianPetugasDraft]: { named: true, build: () => <PenilaianPetugasDraft /> },
+  [MainRoutes.penilaianPetugasPreviewImage]: {
     named: false,
     build: (r, a) => {
       const args = instance(r, a, PenilaianPetugasPreviewImageFullArgs, 'PenilaianPetugasPreviewImageFull');
       return <PenilaianPetugasPreviewImageFull image={element(r, args.image)} />;
     },
   },
-  {
-    name: MainRoutes.riwayatPetugasPreview,
+  [MainRoutes.riwayatPetugasPreview]: {
     named: true,
     build: (r, a) => {
       const args = instance(r, a, RiwayatPetugasPreviewArgs, 'RiwayatPetugasPreview');
       return <RiwayatPetugasPreview id={args.id} status={args.status} />;
     },
   },
-  { name: MainRoutes.tindakLanjutKoor, named: true, build: () => <TindakLanjutKoor /> },
-  {
-    name: MainRoutes.tindakLanjutKoorDetail,
+  [MainRoutes.tindakLanjutKoor]: { named: true, build: () => <TindakLanjutKoor /> },
+  [MainRoutes.tindakLanjutKoorDetail]: {
     named: true,
     build: (r, a) => {
       const args = instance(r, a, TindakLanjutKoorDetailArgs, 'TindakLanjutKoorDetail');
@@ -326,16 +279,14 @@ const table: readonly RouteEntry[] = [
       );
     },
   },
-  {
-    name: MainRoutes.penilaianKoorDetail,
+  [MainRoutes.penilaianKoorDetail]: {
     named: true,
     build: (r, a) => {
       const args = instance(r, a, PenilaianKoordinatorDetailArgs, 'PenilaianKoordinatorDetail');
       return <PenilaianKoordinatorDetail id={args.id} status={args.status} onSuccess={args.onSuccess} />;
     },
   },
-  {
-    name: MainRoutes.penilaianKoorRejectPreview,
+  [MainRoutes.penilaianKoorRejectPreview]: {
     named: false,
     build: (r, a) => {
       const args = instance(r, a, PenilaianKoordinatorPreviewRejectArgs, 'PenilaianKoordinatorPreviewReject');
@@ -350,8 +301,7 @@ const table: readonly RouteEntry[] = [
       );
     },
   },
-  {
-    name: MainRoutes.penilaianKoorPreviewImage,
+  [MainRoutes.penilaianKoorPreviewImage]: {
     named: false,
     build: (r, a) => {
       const args = instance(
@@ -363,14 +313,12 @@ const table: readonly RouteEntry[] = [
       return <PenilaianKoordinatorPreviewImageFull image={element(r, args.image)} />;
     },
   },
-  {
-    name: MainRoutes.tindakLanjutKoorDetailImage,
+  [MainRoutes.tindakLanjutKoorDetailImage]: {
     named: false,
     build: (r, a) => <TindakLanjutKoorDetailImageFull image={element(r, a)} />,
   },
-  { name: MainRoutes.photoGallery, named: true, build: () => <PhotoGallery /> },
-  {
-    name: MainRoutes.riwayatJadwalPetugasPreview,
+  [MainRoutes.photoGallery]: { named: true, build: () => <PhotoGallery /> },
+  [MainRoutes.riwayatJadwalPetugasPreview]: {
     named: true,
     build: (r, a) => (
       <JadwalPetugasHistoryPreview
@@ -378,18 +326,20 @@ const table: readonly RouteEntry[] = [
       />
     ),
   },
-];
+};
+
+const entries: ReadonlyMap<string, RouteEntry> = new Map(Object.entries(table));
 
 /**
  * The navigator's one route generator. A name is compared with the table exactly (whole text, case
  * included); any other name opens the splash page, which waits for the sign-in navigation.
  */
 export class MainWrapperRoute {
-  /** The names of the table, in the order of comparison. */
-  static readonly routeNames: readonly string[] = table.map((entry) => entry.name);
+  /** The names of the table. */
+  static readonly routeNames: readonly string[] = [...entries.keys()];
 
   generateRoute(settings: RouteSettings): RouteSpec {
-    const entry = table.find((candidate) => candidate.name === settings.name);
+    const entry = entries.get(settings.name);
     if (!entry) return { carriesName: false, builder: () => <MainSplashView /> };
     // Read now, so that a wrong argument refuses the push before anything is on the stack.
     const content = entry.build(settings.name, settings.arguments);

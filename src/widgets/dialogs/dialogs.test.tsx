@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, type RouteSettings } from '../../framework/navigation/navigator';
+import { type LooseRoutes, Navigator, type RouteSettings } from '../../framework/navigation/navigator';
 import type { RouteSpec } from '../../framework/navigation/navigator_route';
 import { NavigatorView } from '../../framework/navigation/navigator_view';
 import { showWDialog, WDialog } from './w_dialog';
@@ -11,12 +11,12 @@ function generator(settings: RouteSettings): RouteSpec {
 }
 
 function setUp() {
-  const navigator = new Navigator({ onGenerateRoute: generator, initialRoute: '/home' });
+  const navigator = new Navigator<LooseRoutes>({ onGenerateRoute: generator, initialRoute: '/home' });
   render(<NavigatorView navigator={navigator} />);
   return navigator;
 }
 
-const names = (navigator: Navigator) => navigator.routes.map((r) => r.name ?? r.kind);
+const names = (navigator: Navigator<LooseRoutes>) => navigator.routes.map((r) => r.name ?? r.kind);
 
 afterEach(() => {
   cleanup();

@@ -1,6 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, type RouteSettings, withName } from '../../framework/navigation/navigator';
+import {
+  type LooseRoutes,
+  Navigator,
+  type RouteSettings,
+  withName,
+} from '../../framework/navigation/navigator';
 import type { RouteSpec } from '../../framework/navigation/navigator_route';
 import { NavigatorView } from '../../framework/navigation/navigator_view';
 import {
@@ -24,14 +29,14 @@ function generator({ name }: RouteSettings): RouteSpec {
   return { builder: () => <p>page {name}</p>, carriesName: true };
 }
 
-function openForm(name = '/form'): Navigator {
-  const navigator = new Navigator({ onGenerateRoute: generator, initialRoute: '/home' });
+function openForm(name = '/form'): Navigator<LooseRoutes> {
+  const navigator = new Navigator<LooseRoutes>({ onGenerateRoute: generator, initialRoute: '/home' });
   void navigator.pushNamed(name);
   render(<NavigatorView navigator={navigator} />);
   return navigator;
 }
 
-const stack = (navigator: Navigator) => navigator.routes.map((r) => r.name ?? r.kind);
+const stack = (navigator: Navigator<LooseRoutes>) => navigator.routes.map((r) => r.name ?? r.kind);
 const forms = () => screen.queryAllByTestId('w-loading-dialog').map((d) => [d.dataset.status, d.textContent]);
 /** Past the next frame and `ms`. */
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms + 20));
@@ -166,7 +171,7 @@ describe('useProgressDialog', () => {
 
     const gone = openForm();
     act(() => progress.success('Tersimpan', then));
-    act(() => gone.popUntil(withName('/home')));
+    act(() => gone.popUntil(withName<LooseRoutes>('/home')));
     wait(PROGRESS_SETTLE_MS);
     expect(then).not.toHaveBeenCalled();
     act(() => progress.fail('Gagal'));

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, type RouteSettings } from '../../framework/navigation/navigator';
+import { type LooseRoutes, Navigator, type RouteSettings } from '../../framework/navigation/navigator';
 import type { RouteSpec } from '../../framework/navigation/navigator_route';
 import { NavigatorView } from '../../framework/navigation/navigator_view';
 import { FakeSystemImagePicker } from '../../platform/camera/fake_system_image_picker';
@@ -18,7 +18,6 @@ import { FakePhotoLibrary } from '../../platform/photo_library/fake_photo_librar
 import type { PhotoAsset } from '../../platform/photo_library/photo_library';
 import { installPhotoLibrary } from '../../platform/photo_library/photo_library_holder';
 import { WBottomSheet } from '../bottom_sheets/w_bottom_sheet';
-import { PHOTO_GALLERY_ROUTE } from '../photo_gallery/photo_gallery_route';
 import { ImagePickerButton } from './image_picker_button';
 import { ImageSourceType } from './image_source_type';
 
@@ -37,21 +36,28 @@ let library: FakePhotoLibrary;
 let compressor: FakeImageCompressor;
 let files: FakeAppFiles;
 
+const galleryRoute = '/gallery';
+
 function generator(settings: RouteSettings): RouteSpec {
   return { builder: () => <p>page {settings.name}</p> };
 }
 
 /** A page with the "Unggah Gambar" sheet open, holding one picker button. */
 function setUp(sourceType: ImageSourceType, useInAppGallery = false) {
-  const navigator = new Navigator({ onGenerateRoute: generator, initialRoute: '/form' });
+  const navigator = new Navigator<LooseRoutes>({ onGenerateRoute: generator, initialRoute: '/form' });
   const onPicked = vi.fn<(file: DeviceFile) => void>();
+  const openInAppGallery = useInAppGallery ? () => navigator.pushNamed(galleryRoute) : undefined;
   render(<NavigatorView navigator={navigator} />);
   act(() => {
     void navigator.showModalBottomSheet(() => (
       <WBottomSheet
         height={250}
         child={
-          <ImagePickerButton sourceType={sourceType} onPicked={onPicked} useInAppGallery={useInAppGallery} />
+          <ImagePickerButton
+            sourceType={sourceType}
+            onPicked={onPicked}
+            openInAppGallery={openInAppGallery}
+          />
         }
       />
     ));
@@ -70,7 +76,7 @@ async function settle() {
 /** Taps the gallery button and closes the gallery page with `asset`. */
 async function chooseInGallery(view: ReturnType<typeof setUp>, asset: PhotoAsset | undefined) {
   view.tap();
-  await waitFor(() => expect(view.navigator.currentRoute?.name).toBe(PHOTO_GALLERY_ROUTE));
+  await waitFor(() => expect(view.navigator.currentRoute?.name).toBe(galleryRoute));
   act(() => {
     view.navigator.pop(asset);
   });

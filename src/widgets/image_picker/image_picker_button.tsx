@@ -16,7 +16,6 @@ import { WButton } from '../buttons/w_button';
 import { WButtonSize, WButtonType } from '../buttons/w_button_theme';
 import { useProgressDialog } from '../dialogs/use_progress_dialog';
 import { showWDialog } from '../dialogs/w_dialog';
-import { PHOTO_GALLERY_ROUTE } from '../photo_gallery/photo_gallery_route';
 import { ImagePickerInvalidWidget } from './image_picker_invalid_widget';
 import {
   galleryCompressSettings,
@@ -35,13 +34,16 @@ export interface ImagePickerButtonProps {
   sourceType: ImageSourceType;
   /** Receives the accepted photo; called at most once per tap. */
   onPicked: (file: DeviceFile) => void;
-  /** The gallery button opens the in-app gallery, with the 24-hour rule and the recompression. */
-  useInAppGallery?: boolean;
+  /**
+   * Opens the in-app gallery and gives what it was closed with (a `PhotoAsset`, or nothing). With it,
+   * the gallery button opens that gallery, and both sources keep the 24-hour rule and the recompression.
+   */
+  openInAppGallery?: () => Promise<unknown>;
 }
 
 interface PickContext {
   navigator: Navigator;
-  useInAppGallery: boolean;
+  openInAppGallery: (() => Promise<unknown>) | undefined;
 }
 
 /** A photo that reached the size check, with its time when the age rule must look at it. */
@@ -102,13 +104,14 @@ async function compressImageFromGallery(asset: PhotoAsset): Promise<DeviceFile |
 
 /** One tap's sequence; resolves the accepted photo, or null when it ended without one. */
 async function pickImage(model: ImagePickerModel, context: PickContext): Promise<DeviceFile | null> {
-  const { navigator, useInAppGallery } = context;
+  const { navigator, openInAppGallery } = context;
+  const useInAppGallery = openInAppGallery !== undefined;
   if (!(await permissionsGranted(model, context))) return null;
   const reference = new Date();
 
   let candidate: Candidate | null;
-  if (model.source === 'gallery' && useInAppGallery) {
-    const result = await navigator.pushNamed(PHOTO_GALLERY_ROUTE);
+  if (model.source === 'gallery' && openInAppGallery) {
+    const result = await openInAppGallery();
     if (!isPhotoAsset(result)) return null;
     if (isImageTooOld(result.createdAt, reference)) {
       showErrorImagePicker(<ImagePickerInvalidWidget />, navigator);
@@ -135,17 +138,17 @@ async function pickImage(model: ImagePickerModel, context: PickContext): Promise
 
 /**
  * The one way the application takes a photo from the device: asks for the permissions, takes a
- * photo with the camera or chooses one (from the in-app gallery with `useInAppGallery`), checks
+ * photo with the camera or chooses one (from the in-app gallery with `openInAppGallery`), checks
  * the limits and hands the accepted photo to `onPicked`. Every tap runs the whole sequence anew.
  */
-export function ImagePickerButton({ sourceType, onPicked, useInAppGallery = false }: ImagePickerButtonProps) {
+export function ImagePickerButton({ sourceType, onPicked, openInAppGallery }: ImagePickerButtonProps) {
   const navigator = useNavigator();
   // Calls after the button has gone do nothing: the failure is shown only while it is on screen.
   const progress = useProgressDialog();
   const model = imagePickerModelOf(sourceType);
 
   const onPressed = () => {
-    pickImage(model, { navigator, useInAppGallery })
+    pickImage(model, { navigator, openInAppGallery })
       .then((file) => {
         if (file) onPicked(file);
       })

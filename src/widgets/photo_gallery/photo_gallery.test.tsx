@@ -1,18 +1,18 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Navigator, type RouteSettings } from '../../framework/navigation/navigator';
+import { type LooseRoutes, Navigator, type RouteSettings } from '../../framework/navigation/navigator';
 import type { RouteSpec } from '../../framework/navigation/navigator_route';
 import { NavigatorView } from '../../framework/navigation/navigator_view';
 import { FakePhotoLibrary } from '../../platform/photo_library/fake_photo_library';
 import type { PhotoAsset } from '../../platform/photo_library/photo_library';
 import { installPhotoLibrary } from '../../platform/photo_library/photo_library_holder';
 import { PhotoGallery } from './photo_gallery';
-import { PHOTO_GALLERY_ROUTE } from './photo_gallery_route';
 
 let library: FakePhotoLibrary;
+const galleryRoute = '/gallery';
 
 function generator(settings: RouteSettings): RouteSpec {
-  if (settings.name === PHOTO_GALLERY_ROUTE) return { builder: () => <PhotoGallery /> };
+  if (settings.name === galleryRoute) return { builder: () => <PhotoGallery /> };
   return { builder: () => <p>page {settings.name}</p> };
 }
 
@@ -21,11 +21,11 @@ async function settle() {
 }
 
 async function open() {
-  const navigator = new Navigator({ onGenerateRoute: generator, initialRoute: '/form' });
+  const navigator = new Navigator<LooseRoutes>({ onGenerateRoute: generator, initialRoute: '/form' });
   render(<NavigatorView navigator={navigator} />);
   let result: Promise<PhotoAsset | undefined> | undefined;
   act(() => {
-    result = navigator.pushNamed<PhotoAsset>(PHOTO_GALLERY_ROUTE);
+    result = navigator.pushNamed<string, PhotoAsset>(galleryRoute);
   });
   await settle();
   const grid = screen.getByTestId('media-grid');
@@ -105,7 +105,7 @@ describe('PhotoGallery', () => {
     const cell = screen.getByTestId('media-cell');
     expect(cell.tagName).toBe('DIV');
     fireEvent.click(cell);
-    expect(view.navigator.currentRoute?.name).toBe(PHOTO_GALLERY_ROUTE);
+    expect(view.navigator.currentRoute?.name).toBe(galleryRoute);
     library.releaseThumbnails();
     await settle();
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Foto 05 Mar 2025 08:30' })));

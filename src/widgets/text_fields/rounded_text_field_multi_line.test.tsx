@@ -1,27 +1,23 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, type RouteSettings } from '../../framework/navigation/navigator';
-import type { RouteSpec } from '../../framework/navigation/navigator_route';
+import { type LooseRoutes, Navigator } from '../../framework/navigation/navigator';
 import { NavigatorView, useRoute } from '../../framework/navigation/navigator_view';
 import {
   firstHalf,
   RoundedTextFieldMultiLine,
   type RoundedTextFieldMultiLineProps,
-  WORK_INSTRUCTION_ROUTE,
-  type WorkInstructionEditArguments,
 } from './rounded_text_field_multi_line';
 import { TextEditingController } from './text_editing_controller';
 
 /** A stand-in editor: "Simpan" closes with an edited text, "Kembali" without one. */
-function Editor() {
-  const { argument, pop } = useRoute();
-  const args = argument as WorkInstructionEditArguments;
+function Editor({ title, text }: { title: string; text: string }) {
+  const { pop } = useRoute();
   return (
     <div>
       <p>
-        editing {args.title}: {args.text}
+        editing {title}: {text}
       </p>
-      <button type="button" onClick={() => pop(`${args.text} (diubah)`)}>
+      <button type="button" onClick={() => pop(`${text} (diubah)`)}>
         Simpan
       </button>
       <button type="button" onClick={() => pop()}>
@@ -32,15 +28,19 @@ function Editor() {
 }
 
 function setUp(props: Partial<RoundedTextFieldMultiLineProps> & { controller: TextEditingController }) {
-  const generator = (settings: RouteSettings): RouteSpec => {
-    if (settings.name !== WORK_INSTRUCTION_ROUTE) throw new Error(`unknown ${settings.name}`);
-    return { builder: () => <Editor /> };
-  };
-  const navigator = new Navigator({ onGenerateRoute: generator });
+  const navigator = new Navigator<LooseRoutes>();
+  const openEditor = (title: string, text: string) =>
+    navigator.push<string>({ builder: () => <Editor title={title} text={text} /> });
   act(() => {
     void navigator.push({
       builder: () => (
-        <RoundedTextFieldMultiLine label="Instruksi Kerja" title="Halte" isRequired {...props} />
+        <RoundedTextFieldMultiLine
+          label="Instruksi Kerja"
+          title="Halte"
+          isRequired
+          openEditor={openEditor}
+          {...props}
+        />
       ),
     });
   });

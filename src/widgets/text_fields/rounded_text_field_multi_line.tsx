@@ -1,6 +1,5 @@
 import { useId, useState } from 'react';
 import { bodyBold1, bodySemi2 } from '../../config/typography';
-import { useNavigator } from '../../framework/navigation/navigator_view';
 import { logError } from '../../utils/log_utils';
 import { ChevronDownIcon, ChevronUpIcon } from '../icons/w_icons';
 import { WCircularProgress } from '../progress/w_circular_progress';
@@ -8,18 +7,9 @@ import { FieldLabel } from './field_parts';
 import styles from './rounded_text_field_multi_line.module.css';
 import { type TextEditingController, useControllerText } from './text_editing_controller';
 
-/** The work-instruction editor's route; its result is the edited text, or nothing. */
-export const WORK_INSTRUCTION_ROUTE = '/ik-form';
-
-/** What the editor page is opened with. */
-export interface WorkInstructionEditArguments {
-  /** The display name of the schedule's assignment type. */
-  readonly title: string;
-  /** The current work-instruction text. */
-  readonly text: string;
-}
-
 export interface RoundedTextFieldMultiLineProps {
+  /** Opens the editor with the block's title and current text; gives the saved text (any other result is nothing). */
+  openEditor: (title: string, text: string) => Promise<unknown>;
   /** Run after the editor closes: with its text, or with nothing when it was left without saving. */
   onChanged?: (text: string | undefined) => void;
   label: string;
@@ -38,6 +28,7 @@ export function firstHalf(text: string): string {
 
 /** The work-instruction block: a read-only text that collapses to its first half and is edited on its own page. */
 export function RoundedTextFieldMultiLine({
+  openEditor,
   onChanged,
   label,
   title,
@@ -45,7 +36,6 @@ export function RoundedTextFieldMultiLine({
   controller,
   isLoading = false,
 }: RoundedTextFieldMultiLineProps) {
-  const navigator = useNavigator();
   const text = useControllerText(controller);
   const [isExpanded, setExpanded] = useState(true);
   // The spinner follows isLoading from the first build on: a block first built loaded never spins.
@@ -55,8 +45,8 @@ export function RoundedTextFieldMultiLine({
   const edit = async () => {
     let result: string | undefined;
     try {
-      const args: WorkInstructionEditArguments = { title, text: controller.text };
-      result = await navigator.pushNamed<string>(WORK_INSTRUCTION_ROUTE, { arguments: args });
+      const edited = await openEditor(title, controller.text);
+      result = typeof edited === 'string' ? edited : undefined;
     } catch (error) {
       logError('The work-instruction editor could not be opened', error);
       return;

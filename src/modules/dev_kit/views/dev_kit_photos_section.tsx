@@ -16,6 +16,7 @@ import { ImagePickerButton } from '../../../widgets/image_picker/image_picker_bu
 import { ImageSourceType } from '../../../widgets/image_picker/image_source_type';
 import { SpacingV } from '../../../widgets/layout/spacing';
 import { WSlidingCalendar } from '../../../widgets/sliding_calendar/w_sliding_calendar';
+import { MainRoutes } from '../../main/main_routes';
 import styles from './dev_kit_view.module.css';
 
 let facilitiesInstalled = false;
@@ -48,7 +49,7 @@ export function DevKitPhotosSection() {
               <ImagePickerButton
                 key={type}
                 sourceType={type}
-                useInAppGallery={evidence}
+                openInAppGallery={evidence ? () => navigator.pushNamed(MainRoutes.photoGallery) : undefined}
                 onPicked={(file) => {
                   setPicked(`${file.path} (${file.data.size} byte)`);
                   navigator.pop();

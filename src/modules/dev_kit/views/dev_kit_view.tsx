@@ -32,6 +32,7 @@ import { RoundedTextFieldMultiLine } from '../../../widgets/text_fields/rounded_
 import { RoundedTextFieldPassword } from '../../../widgets/text_fields/rounded_text_field_password';
 import { useTextEditingController } from '../../../widgets/text_fields/text_editing_controller';
 import { TextInputType } from '../../../widgets/text_fields/text_input_type';
+import { MainRoutes } from '../../main/main_routes';
 import { DevKitPhotosSection } from './dev_kit_photos_section';
 import styles from './dev_kit_view.module.css';
 
@@ -262,6 +263,7 @@ function TabsSection() {
 }
 
 function FieldsSection() {
+  const navigator = useNavigator();
   const instruction = useTextEditingController(
     'Periksa kebersihan halte, kondisi atap, papan informasi dan lampu penerangan. Foto setiap temuan.',
   );
@@ -296,6 +298,7 @@ function FieldsSection() {
           title="Halte"
           isRequired
           controller={instruction}
+          openEditor={(title, text) => navigator.pushNamed(MainRoutes.ikForm, { arguments: { title, text } })}
         />
       </div>
     </Section>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Navigator, withName } from '../../../framework/navigation/navigator';
+import { type LooseRoutes, Navigator, withName } from '../../../framework/navigation/navigator';
 import { FakeCrashReporter } from '../../../platform/crash_reporter/fake_crash_reporter';
 import { FakeLocalNotifications } from '../../../platform/local_notifications/fake_local_notifications';
 import { FakePushService } from '../../../platform/push/fake_push_service';
@@ -8,12 +8,13 @@ import { RiwayatPetugasStatusEnum } from '../../riwayat/petugas/models/riwayat_p
 import { RiwayatPetugasPreviewArgs } from '../../riwayat/petugas/views/riwayat_petugas_preview_args';
 import { TindakLanjutKoorEnum } from '../../tindak_lanjut/koordinator/models/tindak_lanjut_koor_enum';
 import { TindakLanjutKoorDetailArgs } from '../../tindak_lanjut/koordinator/views/tindak_lanjut_koor_detail_args';
+import { type MainRouteArguments, type MainRouteName, MainRoutes } from '../main_routes';
 import { MainPushHandler } from './main_push_handler';
 import type { PushNavigationHost } from './push_navigation_host';
 
 /** A root view over the real navigator; its home screen records the tabs selected on it. */
 class TestRootView implements PushNavigationHost {
-  readonly navigator = new Navigator({ onGenerateRoute: () => ({ builder: () => null }) });
+  readonly navigator = new Navigator<LooseRoutes>({ onGenerateRoute: () => ({ builder: () => null }) });
   readonly tabs: number[] = [];
   hasRootView = true;
 
@@ -22,7 +23,7 @@ class TestRootView implements PushNavigationHost {
   }
 
   get hasHomeScreen(): boolean {
-    return this.navigator.routes.some(withName('/home'));
+    return this.navigator.routes.some(withName(MainRoutes.home));
   }
 
   get names(): (string | null)[] {
@@ -34,19 +35,26 @@ class TestRootView implements PushNavigationHost {
   }
 
   popToHome(): void {
-    this.navigator.popUntil(withName('/home'));
+    this.navigator.popUntil(withName(MainRoutes.home));
   }
 
   selectHomeTab(index: number): void {
     this.tabs.push(index);
   }
 
-  pushNamed(name: string, argument: unknown): void {
+  pushNamed<N extends MainRouteName>(name: N, argument: MainRouteArguments[N]): void {
     void this.navigator.pushNamed(name, { arguments: argument });
   }
 }
 
-function setUp(stack = ['/', '/home', '/penilaian-petugas-form', '/penilaian-petugas-preview']) {
+function setUp(
+  stack: MainRouteName[] = [
+    MainRoutes.splash,
+    MainRoutes.home,
+    MainRoutes.penilaianPetugasForm,
+    MainRoutes.penilaianPetugasPreview,
+  ],
+) {
   const root = new TestRootView(stack);
   const push = new FakePushService();
   const notifications = new FakeLocalNotifications();
@@ -75,7 +83,7 @@ describe('dispatch of an opened message', () => {
     handler.start();
     push.open(opened({ module, targetItemId: 'tl-9', ...(status === undefined ? {} : { status }) }));
 
-    expect(root.names).toEqual(['/', '/home', '/tindak-lanjut-koor-detail']);
+    expect(root.names).toEqual([MainRoutes.splash, MainRoutes.home, MainRoutes.tindakLanjutKoorDetail]);
     expect(root.tabs).toEqual([2]);
     const args = root.topArgument as TindakLanjutKoorDetailArgs;
     expect(args).toBeInstanceOf(TindakLanjutKoorDetailArgs);
@@ -97,7 +105,7 @@ describe('dispatch of an opened message', () => {
       opened({ module: 'REVIEW', targetItemId: 'rv-3', ...(status === undefined ? {} : { status }) }),
     );
 
-    expect(root.names).toEqual(['/', '/home', '/riwayat-petugas-preview']);
+    expect(root.names).toEqual([MainRoutes.splash, MainRoutes.home, MainRoutes.riwayatPetugasPreview]);
     expect(root.tabs).toEqual([2]);
     expect(root.topArgument).toEqual(new RiwayatPetugasPreviewArgs('rv-3', expected));
   });
@@ -106,7 +114,7 @@ describe('dispatch of an opened message', () => {
     const { root, push, handler } = setUp();
     handler.start();
     push.open(opened({ module: 'SCHEDULE', targetItemId: 'ignored' }));
-    expect(root.names).toEqual(['/', '/home']);
+    expect(root.names).toEqual([MainRoutes.splash, MainRoutes.home]);
     expect(root.tabs).toEqual([1]);
   });
 
@@ -120,7 +128,12 @@ describe('dispatch of an opened message', () => {
     const { root, push, handler, crashes } = setUp();
     handler.start();
     push.open(opened(data));
-    expect(root.names).toEqual(['/', '/home', '/penilaian-petugas-form', '/penilaian-petugas-preview']);
+    expect(root.names).toEqual([
+      MainRoutes.splash,
+      MainRoutes.home,
+      MainRoutes.penilaianPetugasForm,
+      MainRoutes.penilaianPetugasPreview,
+    ]);
     expect(root.tabs).toEqual([]);
     expect(crashes.records).toEqual([]);
   });
@@ -139,12 +152,12 @@ describe('dispatch of an opened message', () => {
     handler.start();
     push.open(opened({ module: 'FOLLOWUP', targetItemId: 'tl-1', status: 'WAITING' }));
     const args = root.topArgument as TindakLanjutKoorDetailArgs;
-    void root.navigator.pushNamed('/tindak-lanjut-koor-detail-image');
+    void root.navigator.pushNamed(MainRoutes.tindakLanjutKoorDetailImage);
 
     args.onSubmitted(false);
     expect(root.names).toHaveLength(4);
     args.onSubmitted(true);
-    expect(root.names).toEqual(['/', '/home']);
+    expect(root.names).toEqual([MainRoutes.splash, MainRoutes.home]);
   });
 });
 
@@ -153,7 +166,7 @@ describe('a tapped local notification', () => {
     const { root, notifications, handler } = setUp();
     handler.start();
     notifications.tap('{"module":"REVIEW","targetItemId":"rv-8","status":""}');
-    expect(root.names).toEqual(['/', '/home', '/riwayat-petugas-preview']);
+    expect(root.names).toEqual([MainRoutes.splash, MainRoutes.home, MainRoutes.riwayatPetugasPreview]);
     expect(root.topArgument).toEqual(
       new RiwayatPetugasPreviewArgs('rv-8', RiwayatPetugasStatusEnum.rejected),
     );
@@ -219,7 +232,7 @@ describe('a foreground message', () => {
     handler.start();
     push.deliver(shown('Tindak lanjut'));
     notifications.tap(notifications.shown[0].payload ?? null);
-    expect(root.names).toEqual(['/', '/home', '/tindak-lanjut-koor-detail']);
+    expect(root.names).toEqual([MainRoutes.splash, MainRoutes.home, MainRoutes.tindakLanjutKoorDetail]);
   });
 });
 
@@ -245,33 +258,33 @@ describe('start and the launching message', () => {
   });
 
   it('keeps a dispatch that finds no home page and carries it out when the home screen is shown', async () => {
-    const { root, push, handler } = setUp(['/']);
+    const { root, push, handler } = setUp([MainRoutes.splash]);
     push.initialMessage = opened({ module: 'REVIEW', targetItemId: 'rv-1', status: 'ACCEPTED' });
     handler.start();
     await flush();
-    expect(root.names).toEqual(['/']);
+    expect(root.names).toEqual([MainRoutes.splash]);
     expect(root.tabs).toEqual([]);
 
     // The sign-in navigation clears the stack to the home page.
-    void root.navigator.pushNamedAndRemoveUntil('/home', () => false);
+    void root.navigator.pushNamedAndRemoveUntil(MainRoutes.home, () => false);
     handler.homeScreenReady();
-    expect(root.names).toEqual(['/home', '/riwayat-petugas-preview']);
+    expect(root.names).toEqual([MainRoutes.home, MainRoutes.riwayatPetugasPreview]);
     expect(root.tabs).toEqual([2]);
 
     handler.homeScreenReady();
-    expect(root.names).toEqual(['/home', '/riwayat-petugas-preview']);
+    expect(root.names).toEqual([MainRoutes.home, MainRoutes.riwayatPetugasPreview]);
   });
 
   it('keeps only the latest dispatch while there is no home page, and never pops the sign-in pages', () => {
-    const { root, push, handler } = setUp(['/login', '/forgotPassword']);
+    const { root, push, handler } = setUp([MainRoutes.login, MainRoutes.forgotPassword]);
     handler.start();
     push.open(opened({ module: 'REVIEW', targetItemId: 'old' }));
     push.open(opened({ module: 'SCHEDULE' }));
-    expect(root.names).toEqual(['/login', '/forgotPassword']);
+    expect(root.names).toEqual([MainRoutes.login, MainRoutes.forgotPassword]);
 
-    void root.navigator.pushNamedAndRemoveUntil('/home', () => false);
+    void root.navigator.pushNamedAndRemoveUntil(MainRoutes.home, () => false);
     handler.homeScreenReady();
-    expect(root.names).toEqual(['/home']);
+    expect(root.names).toEqual([MainRoutes.home]);
     expect(root.tabs).toEqual([1]);
   });
 });

@@ -16,11 +16,9 @@ import { getRiwayatPetugasEnum } from '../../riwayat/petugas/models/riwayat_petu
 import { RiwayatPetugasPreviewArgs } from '../../riwayat/petugas/views/riwayat_petugas_preview_args';
 import { mappingTindakLanjutStatus } from '../../tindak_lanjut/koordinator/models/tindak_lanjut_koor_enum';
 import { TindakLanjutKoorDetailArgs } from '../../tindak_lanjut/koordinator/views/tindak_lanjut_koor_detail_args';
+import { MainRoutes } from '../main_routes';
 import { highImportanceChannel, launcherSmallIcon } from './high_importance_channel';
 import type { PushNavigationHost } from './push_navigation_host';
-
-export const tindakLanjutKoorDetailRoute = '/tindak-lanjut-koor-detail';
-export const riwayatPetugasPreviewRoute = '/riwayat-petugas-preview';
 
 /** The home tabs that the push targets select. */
 const jadwalTab = 1;
@@ -228,7 +226,7 @@ export class MainPushHandler {
     this.onHome((host) => {
       host.popToHome();
       host.selectHomeTab(itemTab);
-      host.pushNamed(tindakLanjutKoorDetailRoute, args);
+      host.pushNamed(MainRoutes.tindakLanjutKoorDetail, args);
     });
   }
 
@@ -244,7 +242,7 @@ export class MainPushHandler {
     this.onHome((host) => {
       host.popToHome();
       host.selectHomeTab(itemTab);
-      host.pushNamed(riwayatPetugasPreviewRoute, args);
+      host.pushNamed(MainRoutes.riwayatPetugasPreview, args);
     });
   }
 

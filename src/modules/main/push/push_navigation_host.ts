@@ -1,3 +1,5 @@
+import type { MainRouteArguments, MainRouteName } from '../main_routes';
+
 /**
  * What the root view lends the push dispatch: its navigator and the home screen's tabs.
  * The getters are read at every dispatch, so they always tell the present state.
@@ -12,5 +14,5 @@ export interface PushNavigationHost {
   /** Selects a tab of the home screen (0 to 3). */
   selectHomeTab(index: number): void;
   /** Pushes a named route with its argument on the root navigator; its result is not awaited. */
-  pushNamed(name: string, argument: unknown): void;
+  pushNamed<N extends MainRouteName>(name: N, argument: MainRouteArguments[N]): void;
 }

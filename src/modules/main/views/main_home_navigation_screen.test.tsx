@@ -6,6 +6,7 @@ import { FakeLocationService } from '../../../platform/location/fake_location_se
 import { installLocationService } from '../../../platform/location/location_service_holder';
 import { UserLevelEnum } from '../../../services/auth/models/user_level_enum';
 import { mainHomeState } from '../main_global_keys';
+import { MainRoutes } from '../main_routes';
 import { MainWrapperRoute } from '../main_wrapper_route';
 
 let location: FakeLocationService;
@@ -20,9 +21,12 @@ const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve,
 
 async function openHome(level?: UserLevelEnum) {
   const table = new MainWrapperRoute();
-  const navigator = new Navigator({ onGenerateRoute: (s) => table.generateRoute(s), initialRoute: '/' });
+  const navigator = new Navigator({
+    onGenerateRoute: (s) => table.generateRoute(s),
+    initialRoute: MainRoutes.splash,
+  });
   render(<NavigatorView navigator={navigator} />);
-  act(() => void navigator.pushNamedAndRemoveUntil('/home', () => false, { arguments: level }));
+  act(() => void navigator.pushNamedAndRemoveUntil(MainRoutes.home, () => false, { arguments: level }));
   await screen.findByTestId('home-screen');
   await flush();
   return navigator;
@@ -79,7 +83,9 @@ describe('MainHomeNavigationScreen', () => {
     location.serviceOn = serviceOn;
     location.status = status;
     const navigator = await openHome(UserLevelEnum.level8);
-    expect(navigator.routes.map((r) => r.name)).toEqual(gate ? ['/home', '/location-permission'] : ['/home']);
+    expect(navigator.routes.map((r) => r.name)).toEqual(
+      gate ? [MainRoutes.home, MainRoutes.locationPermission] : [MainRoutes.home],
+    );
     // It is a check, not a request.
     expect(location.calls).toEqual(['serviceEnabled', 'permissionStatus']);
   });
@@ -87,7 +93,7 @@ describe('MainHomeNavigationScreen', () => {
   it('lets go of its key when it is removed', async () => {
     const navigator = await openHome(UserLevelEnum.level8);
     expect(mainHomeState.currentState).not.toBeNull();
-    act(() => void navigator.pushNamedAndRemoveUntil('/login', () => false));
+    act(() => void navigator.pushNamedAndRemoveUntil(MainRoutes.login, () => false));
     await flush();
     expect(mainHomeState.currentState).toBeNull();
   });

@@ -12,7 +12,7 @@ import tindakLanjutInactive from '../../../../assets/icons/icon_tindak_lanjut_in
 import { useNavigator } from '../../../framework/navigation/navigator_view';
 import { UserLevelEnum } from '../../../services/auth/models/user_level_enum';
 import { type MainHomeNavigationScreenState, mainHomeState } from '../main_global_keys';
-import { MainRoutes } from '../main_wrapper_route';
+import { MainRoutes } from '../main_routes';
 import { MainLocationUtils } from '../utils/main_location_utils';
 import { RoutePageFrame } from '../widgets/route_page_frame';
 import styles from './main_home_navigation_screen.module.css';

@@ -4,6 +4,7 @@ import { Navigator } from '../../../framework/navigation/navigator';
 import { NavigatorView } from '../../../framework/navigation/navigator_view';
 import { FakeLocationService } from '../../../platform/location/fake_location_service';
 import { installLocationService } from '../../../platform/location/location_service_holder';
+import { MainRoutes } from '../main_routes';
 import { MainLocationView } from './main_location_view';
 
 let location: FakeLocationService;
@@ -20,11 +21,11 @@ const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve,
 function openGate(): Navigator {
   const navigator = new Navigator({
     onGenerateRoute: (s) => ({
-      builder: () => (s.name === '/location-permission' ? <MainLocationView /> : <p>home</p>),
+      builder: () => (s.name === MainRoutes.locationPermission ? <MainLocationView /> : <p>home</p>),
     }),
-    initialRoute: '/home',
+    initialRoute: MainRoutes.home,
   });
-  void navigator.pushNamed('/location-permission');
+  void navigator.pushNamed(MainRoutes.locationPermission);
   render(<NavigatorView navigator={navigator} />);
   return navigator;
 }
@@ -34,7 +35,7 @@ async function press(): Promise<void> {
   await flush();
 }
 
-const gateOpen = (navigator: Navigator) => navigator.currentRoute?.name === '/location-permission';
+const gateOpen = (navigator: Navigator) => navigator.currentRoute?.name === MainRoutes.locationPermission;
 /** The calls after the press, without the plain reads. */
 const requests = () => location.calls.filter((c) => c !== 'serviceEnabled' && c !== 'permissionStatus');
 

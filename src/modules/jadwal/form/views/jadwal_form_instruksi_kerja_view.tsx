@@ -6,16 +6,16 @@ import { WNavigationHeader } from '../../../../widgets/headers/w_navigation_head
 import { SpacingV } from '../../../../widgets/layout/spacing';
 import { useFocusNode } from '../../../../widgets/text_fields/focus_node';
 import { RoundedTextField } from '../../../../widgets/text_fields/rounded_text_field';
-import type { WorkInstructionEditArguments } from '../../../../widgets/text_fields/rounded_text_field_multi_line';
 import { useTextEditingController } from '../../../../widgets/text_fields/text_editing_controller';
 import { TextInputType } from '../../../../widgets/text_fields/text_input_type';
+import type { JadwalFormInstruksiKerjaArgs } from './jadwal_form_instruksi_kerja_args';
 import styles from './jadwal_form_instruksi_kerja_view.module.css';
 
 /**
  * The work-instruction editor of "/ik-form": "Simpan" closes it with the edited text; the back
  * arrow, or any other way out, closes it without a result.
  */
-export function JadwalFormInstruksiKerjaView({ title, text }: WorkInstructionEditArguments) {
+export function JadwalFormInstruksiKerjaView({ title, text }: JadwalFormInstruksiKerjaArgs) {
   const { pop } = useRoute();
   const titleController = useTextEditingController(title);
   const textController = useTextEditingController(text);

@@ -3,6 +3,8 @@
  * not copies: the rejection marks and sends those very records.
  */
 export class PenilaianKoordinatorPreviewRejectArgs {
+  /** Only an instance passes the page table's check, so the type checker takes nothing else. */
+  declare private readonly nominal: never;
   constructor(
     readonly id: string,
     /** The review's status. */

@@ -5,7 +5,7 @@ import { withName } from '../../../../framework/navigation/navigator';
 import { useNavigator } from '../../../../framework/navigation/navigator_view';
 import { ACCOUNT_SETTLE_MS, useProgressDialog } from '../../../../widgets/dialogs/use_progress_dialog';
 import { useFocusNode } from '../../../../widgets/text_fields/focus_node';
-import { MainRoutes } from '../../../main/main_wrapper_route';
+import { MainRoutes } from '../../../main/main_routes';
 import { useLatestValue } from '../../../main/utils/use_latest_value';
 import { UserChangePasswordBloc } from '../bloc/user_change_password_bloc';
 import {

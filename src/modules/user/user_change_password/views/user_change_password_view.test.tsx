@@ -4,14 +4,14 @@ import { DEMO_PASSWORD } from '../../../../../dev-server/data/users';
 import { DioClientFactoryImpl } from '../../../../backend/dio_client_factory';
 import { devServerFixture } from '../../../../backend/testing/dev_server_fixture';
 import { RepositoryProvider } from '../../../../framework/bloc/repository_provider';
-import { Navigator, type RouteSettings } from '../../../../framework/navigation/navigator';
+import { type LooseRoutes, Navigator, type RouteSettings } from '../../../../framework/navigation/navigator';
 import type { RouteSpec } from '../../../../framework/navigation/navigator_route';
 import { NavigatorView } from '../../../../framework/navigation/navigator_view';
 import { FakeKeyValueStore } from '../../../../platform/key_value/fake_key_value_store';
 import { installKeyValueStore } from '../../../../platform/key_value/key_value_store_holder';
 import { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
 import { ChangePasswordRepository } from '../../../../services/auth/change_password_repository';
-import { MainRoutes } from '../../../main/main_wrapper_route';
+import { MainRoutes } from '../../../main/main_routes';
 import { UserChangePasswordView } from './user_change_password_view';
 
 const fixture = devServerFixture();
@@ -27,8 +27,8 @@ function generate({ name, arguments: argument }: RouteSettings): RouteSpec {
 
 let authentication: AuthenticationRepository;
 
-function openPage(fromProfile: boolean, below: string[]): Navigator {
-  const navigator = new Navigator({ onGenerateRoute: generate });
+function openPage(fromProfile: boolean, below: string[]): Navigator<LooseRoutes> {
+  const navigator = new Navigator<LooseRoutes>({ onGenerateRoute: generate });
   for (const name of below) void navigator.pushNamed(name);
   void navigator.pushNamed(MainRoutes.changePassword, { arguments: fromProfile });
   render(

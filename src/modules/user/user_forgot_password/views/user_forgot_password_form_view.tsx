@@ -2,7 +2,7 @@ import { useBloc, useBlocListener } from '../../../../framework/bloc/bloc_provid
 import { FormzStatus } from '../../../../framework/forms/formz';
 import { useNavigator } from '../../../../framework/navigation/navigator_view';
 import { ACCOUNT_SETTLE_MS, useProgressDialog } from '../../../../widgets/dialogs/use_progress_dialog';
-import { MainRoutes } from '../../../main/main_wrapper_route';
+import { MainRoutes } from '../../../main/main_routes';
 import { UserOTPViewArgs } from '../../user_otp/views/user_otp_view_args';
 import { UserForgotPasswordBloc } from '../bloc/user_forgot_password_bloc';
 import { EmailInput } from '../widgets/email_input';

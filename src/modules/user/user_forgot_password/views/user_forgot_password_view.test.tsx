@@ -8,7 +8,7 @@ import { Navigator, type RouteSettings } from '../../../../framework/navigation/
 import type { RouteSpec } from '../../../../framework/navigation/navigator_route';
 import { NavigatorView } from '../../../../framework/navigation/navigator_view';
 import { ForgotPasswordRepository } from '../../../../services/auth/forgot_password_repository';
-import { MainRoutes } from '../../../main/main_wrapper_route';
+import { MainRoutes } from '../../../main/main_routes';
 import { UserOTPViewArgs } from '../../user_otp/views/user_otp_view_args';
 import { UserForgotPasswordView } from './user_forgot_password_view';
 

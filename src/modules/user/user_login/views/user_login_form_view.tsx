@@ -4,7 +4,7 @@ import { FormzStatus } from '../../../../framework/forms/formz';
 import { useNavigator } from '../../../../framework/navigation/navigator_view';
 import { showToast } from '../../../../utils/toast_utils';
 import { useProgressDialog } from '../../../../widgets/dialogs/use_progress_dialog';
-import { MainRoutes } from '../../../main/main_wrapper_route';
+import { MainRoutes } from '../../../main/main_routes';
 import { UserLoginBloc } from '../bloc/user_login_bloc';
 import { LoginButton } from '../widgets/login_button';
 import { LoginFooter } from '../widgets/login_footer';

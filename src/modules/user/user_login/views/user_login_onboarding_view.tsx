@@ -3,7 +3,7 @@ import logoUrl from '../../../../../assets/logo_velta.png';
 import { useNavigator } from '../../../../framework/navigation/navigator_view';
 import { WButton } from '../../../../widgets/buttons/w_button';
 import { WButtonSize, WButtonType } from '../../../../widgets/buttons/w_button_theme';
-import { MainRoutes } from '../../../main/main_wrapper_route';
+import { MainRoutes } from '../../../main/main_routes';
 import { LoginFooter } from '../widgets/login_footer';
 import styles from './user_login_view.module.css';
 

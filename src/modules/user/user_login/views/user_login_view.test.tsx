@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RepositoryProvider } from '../../../../framework/bloc/repository_provider';
-import { Navigator } from '../../../../framework/navigation/navigator';
+import { type LooseRoutes, Navigator } from '../../../../framework/navigation/navigator';
 import { NavigatorView } from '../../../../framework/navigation/navigator_view';
 import { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
 import { UserLoginView } from './user_login_view';
@@ -11,7 +11,7 @@ let authentication: AuthenticationRepository;
 const savedWidth = window.innerWidth;
 
 function renderPage(page: () => ReactNode) {
-  const navigator = new Navigator({ onGenerateRoute: () => ({ builder: page }) });
+  const navigator = new Navigator<LooseRoutes>({ onGenerateRoute: () => ({ builder: page }) });
   void navigator.pushNamed('/page');
   render(
     <RepositoryProvider repositories={[authentication]}>

@@ -5,7 +5,7 @@ import { useNavigator } from '../../../../framework/navigation/navigator_view';
 import { useProgressDialog } from '../../../../widgets/dialogs/use_progress_dialog';
 import { FocusNode } from '../../../../widgets/text_fields/focus_node';
 import { TextEditingController } from '../../../../widgets/text_fields/text_editing_controller';
-import { MainRoutes } from '../../../main/main_wrapper_route';
+import { MainRoutes } from '../../../main/main_routes';
 import { UserChangePasswordViewArgs } from '../../user_change_password/views/user_change_password_view_args';
 import { UserOtpBloc } from '../bloc/user_otp_bloc';
 import { OtpChanged } from '../bloc/user_otp_event';

@@ -11,7 +11,7 @@ import { FakeKeyValueStore } from '../../../../platform/key_value/fake_key_value
 import { installKeyValueStore } from '../../../../platform/key_value/key_value_store_holder';
 import { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
 import { ForgotPasswordRepository } from '../../../../services/auth/forgot_password_repository';
-import { MainRoutes } from '../../../main/main_wrapper_route';
+import { MainRoutes } from '../../../main/main_routes';
 import { UserChangePasswordViewArgs } from '../../user_change_password/views/user_change_password_view_args';
 import { UserOTPView } from './user_otp_view';
 import { UserOTPViewArgs } from './user_otp_view_args';

@@ -23,7 +23,7 @@ import { FakeSecureStore } from '../../../../platform/secure_store/fake_secure_s
 import { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
 import { AuthenticationStatus } from '../../../../services/auth/models/authentication_status';
 import { UserRepository } from '../../../../services/auth/user_repository';
-import { MainRoutes } from '../../../main/main_wrapper_route';
+import { MainRoutes } from '../../../main/main_routes';
 import { UserAuthenticationBloc } from '../../user_authentication/bloc/user_authentication_bloc';
 import { UserProfileRepository } from '../repository/user_profile_repository';
 import { UserProfileDetailView } from './user_profile_detail_view';

@@ -7,7 +7,7 @@ import { appInfo } from '../../../../platform/app_info/app_info_holder';
 import { logError } from '../../../../utils/log_utils';
 import { showToast } from '../../../../utils/toast_utils';
 import { WNavigationHeader } from '../../../../widgets/headers/w_navigation_header';
-import { MainRoutes } from '../../../main/main_wrapper_route';
+import { MainRoutes } from '../../../main/main_routes';
 import { UserChangePasswordViewArgs } from '../../user_change_password/views/user_change_password_view_args';
 import { ProfileListItem } from '../widgets/profile_list_item';
 import { ProfileLogoutSection } from '../widgets/profile_logout_section';

@@ -1,5 +1,5 @@
 import { useNavigator } from '../../../../framework/navigation/navigator_view';
-import { MainRoutes } from '../../../main/main_wrapper_route';
+import { MainRoutes } from '../../../main/main_routes';
 import { ProfileBand } from './profile_band';
 import { useProfileWithPhoto } from './use_profile_with_photo';
 import styles from './user_profile_card.module.css';

@@ -1,8 +1,9 @@
 import { PlaceholderPage } from '../../../../main/widgets/placeholder_page';
+import type { PenilaianPetugasBaseModel } from '../../../models/penilaian_petugas_base_model';
 
 export interface PenilaianPetugasPreviewProps {
   reviewId: string;
-  form: object;
+  form: PenilaianPetugasBaseModel;
 }
 
 /** The preview before submission. */
