@@ -25,7 +25,7 @@ import { WNavigationHeader } from '../../../../widgets/headers/w_navigation_head
 import { WRefreshIndicator } from '../../../../widgets/refresh/w_refresh_indicator';
 import { RoundedTextField } from '../../../../widgets/text_fields/rounded_text_field';
 import { useTextEditingController } from '../../../../widgets/text_fields/text_editing_controller';
-import { MainRoutes } from '../../../main/main_wrapper_route';
+import { MainRoutes } from '../../../main/main_routes';
 import { JadwalKoorBloc } from '../bloc/jadwal_koor_bloc';
 import { AssignJadwalKoorDraft, DeleteJadwalKoorDraft } from '../bloc/jadwal_koor_event';
 import {

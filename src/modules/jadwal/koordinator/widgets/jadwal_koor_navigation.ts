@@ -1,5 +1,5 @@
 import type { Navigator } from '../../../../framework/navigation/navigator';
-import { MainRoutes } from '../../../main/main_wrapper_route';
+import { MainRoutes } from '../../../main/main_routes';
 import { JadwalFormViewArgs } from '../../form/views/jadwal_form_view_args';
 import type { JadwalAssignmentType } from '../models/jadwal_assignment_type';
 import type { JadwalKoor } from '../models/jadwal_koor';
