@@ -30,3 +30,15 @@ export function isValidated(status: FormzStatus): boolean {
     status === FormzStatus.submissionFailure
   );
 }
+
+/**
+ * Whether a submit is taken now: a validated form that is not being sent and has not been sent
+ * (a second tap while the page still shows would send it twice). A failure takes it again.
+ */
+export function acceptsSubmit(status: FormzStatus): boolean {
+  return (
+    isValidated(status) &&
+    status !== FormzStatus.submissionInProgress &&
+    status !== FormzStatus.submissionSuccess
+  );
+}

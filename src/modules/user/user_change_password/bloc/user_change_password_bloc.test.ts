@@ -131,6 +131,22 @@ describe('saving', () => {
     await vi.waitFor(() => expect(seen.at(-1)).toBe(AuthenticationStatus.authenticated));
   });
 
+  it('changes the password once for repeated taps, during the call and after its success', async () => {
+    const { repo } = await signedIn('petugas@velta.example');
+    const changes = new ChangePasswordRepository(new DioClientFactoryImpl());
+    const change = vi.spyOn(changes, 'doChangePassword');
+    const bloc = new UserChangePasswordBloc(changes, repo, storage);
+    bloc.add(new NewPasswordChanged('abc123'));
+    bloc.add(new ConfirmPasswordChanged('abc123'));
+    bloc.add(new PasswordSaved());
+    bloc.add(new PasswordSaved());
+    await vi.waitFor(() => expect(bloc.state.status).toBe(FormzStatus.submissionSuccess));
+    bloc.add(new PasswordSaved());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(change).toHaveBeenCalledTimes(1);
+    expect(bloc.state.status).toBe(FormzStatus.submissionSuccess);
+  });
+
   it('keeps the sign-in after a change from the profile', async () => {
     const { repo } = await signedIn('petugas@velta.example');
     const { bloc, save } = setup(repo);

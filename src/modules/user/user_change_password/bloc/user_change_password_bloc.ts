@@ -1,6 +1,6 @@
 import { type Observable, Subject } from 'rxjs';
 import { Bloc } from '../../../../framework/bloc/bloc';
-import { Formz, FormzStatus, isValidated } from '../../../../framework/forms/formz';
+import { acceptsSubmit, Formz, FormzStatus } from '../../../../framework/forms/formz';
 import type { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
 import type { ChangePasswordRepository } from '../../../../services/auth/change_password_repository';
 import { GlobalConstants } from '../../../../services/constants/global_constants';
@@ -68,7 +68,7 @@ export class UserChangePasswordBloc extends Bloc<UserChangePasswordEvent, UserCh
     });
 
     this.on(PasswordSaved, async (_event, emit) => {
-      if (!isValidated(this.state.status)) return;
+      if (!acceptsSubmit(this.state.status)) return;
       emit(this.state.copyWith({ status: FormzStatus.submissionInProgress }));
       const mandatory = await this.isMandatoryChange();
       try {

@@ -95,6 +95,24 @@ describe('UserLoginBloc sign-in', () => {
     expect(fixture.server.state.pushTokens.get('usr-officer-1')).toBe('push-abc');
   });
 
+  it('takes one submit at a time and none after a success: one server session', async () => {
+    const { bloc, repo, submit } = setup();
+    const logIn = vi.spyOn(repo, 'logIn');
+    bloc.add(new LoginEmailChanged('petugas@velta.example'));
+    bloc.add(new LoginPasswordChanged(DEMO_PASSWORD));
+    bloc.add(new LoginSubmitted());
+    bloc.add(new LoginSubmitted());
+    await vi.waitFor(() => expect(bloc.state.status).toBe(FormzStatus.submissionSuccess));
+    bloc.add(new LoginSubmitted());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(logIn).toHaveBeenCalledTimes(1);
+    expect(bloc.state.status).toBe(FormzStatus.submissionSuccess);
+    // A failure takes a submit again.
+    await submit('petugas@velta.example', 'salah-sekali1');
+    await submit('petugas@velta.example', 'salah-sekali1');
+    expect(logIn).toHaveBeenCalledTimes(3);
+  });
+
   it('marks a first sign-in', async () => {
     const { bloc, submit } = setup();
     await submit('baru2@velta.example', DEMO_PASSWORD);

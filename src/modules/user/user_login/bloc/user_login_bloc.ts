@@ -1,6 +1,6 @@
 import { type Observable, Subject } from 'rxjs';
 import { Bloc } from '../../../../framework/bloc/bloc';
-import { Formz, FormzStatus, isValidated } from '../../../../framework/forms/formz';
+import { acceptsSubmit, Formz, FormzStatus } from '../../../../framework/forms/formz';
 import { pushService } from '../../../../platform/push/push_service_holder';
 import { infoMessage } from '../../../../services/auth/account_reply';
 import type { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
@@ -67,7 +67,7 @@ export class UserLoginBloc extends Bloc<UserLoginEvent, UserLoginState> {
     });
 
     this.on(LoginSubmitted, async (_event, emit) => {
-      if (!isValidated(this.state.status)) return;
+      if (!acceptsSubmit(this.state.status)) return;
       emit(this.state.copyWith({ status: FormzStatus.submissionInProgress, message: '' }));
       try {
         const token = await this.pushToken();

@@ -94,6 +94,22 @@ describe('confirming', () => {
     expect(statuses).toEqual(['unauthenticated']);
   });
 
+  it('sends a code once: a second tap while confirming or after success is ignored', async () => {
+    const { bloc, repo, typed, next } = setup();
+    bloc.add(new EmailAdd(EMAIL));
+    await typed(await sendCode());
+    const submit = vi.spyOn(repo, 'submitOtp');
+    const done = next((s) => s.status === FormzStatus.submissionSuccess);
+    bloc.add(new OtpSubmitChangePassword());
+    bloc.add(new OtpSubmitChangePassword());
+    await done;
+    bloc.add(new OtpSubmitChangePassword());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(bloc.state.status).toBe(FormzStatus.submissionSuccess);
+    expect(bloc.state.errorMessage).toBe('');
+  });
+
   it('empties a wrong code, and does not send the empty code again', async () => {
     const { bloc, repo, typed, confirm } = setup();
     bloc.add(new EmailAdd(EMAIL));

@@ -1,6 +1,6 @@
 import { type Observable, Subject } from 'rxjs';
 import { Bloc } from '../../../../framework/bloc/bloc';
-import { Formz, FormzStatus, isValidated } from '../../../../framework/forms/formz';
+import { acceptsSubmit, Formz, FormzStatus } from '../../../../framework/forms/formz';
 import type { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
 import type { ForgotPasswordRepository } from '../../../../services/auth/forgot_password_repository';
 import { errorText } from '../../../../utils/app_exception';
@@ -59,7 +59,7 @@ export class UserOtpBloc extends Bloc<UserOtpEvent, UserOtpState> {
 
     this.on(OtpSubmitChangePassword, async (_event, emit) => {
       // Only a complete code goes to the server: an emptied one after a wrong code is not sent.
-      if (!isValidated(this.state.status) || !this.state.otp.isValid) return;
+      if (!acceptsSubmit(this.state.status) || !this.state.otp.isValid) return;
       emit(this.state.copyWith({ status: FormzStatus.submissionInProgress }));
       try {
         const model = await this.authenticationRepository.submitOtp(
