@@ -150,6 +150,40 @@ describe('Bloc', () => {
     expect(bloc.state).toEqual(new CounterState(1, 'start'));
   });
 
+  it('settles a waiting sender whose event it drops: added after close, queued at close, unhandled', async () => {
+    class Waiting extends CounterEvent {
+      readonly done = vi.fn();
+      dropped(): void {
+        this.done('dropped');
+      }
+    }
+    class WaitingBloc extends CounterBloc {
+      constructor() {
+        super();
+        this.on(Waiting, (event) => event.done('handled'));
+      }
+    }
+    const bloc = new WaitingBloc();
+    const handled = new Waiting();
+    bloc.add(handled);
+    const unhandled = Object.assign(new Unhandled(), { dropped: vi.fn() });
+    bloc.add(unhandled);
+    await settle();
+    expect(handled.done).toHaveBeenCalledWith('handled');
+    expect(unhandled.dropped).toHaveBeenCalledTimes(1);
+
+    bloc.add(new Delayed(1, 20));
+    const queued = new Waiting();
+    bloc.add(queued);
+    await settle();
+    await bloc.close();
+    const late = new Waiting();
+    bloc.add(late);
+    await settle(40);
+    expect(queued.done.mock.calls).toEqual([['dropped']]);
+    expect(late.done.mock.calls).toEqual([['dropped']]);
+  });
+
   it('keeps handling events when error reporting itself fails', async () => {
     class FragileBloc extends CounterBloc {
       protected override onError(): void {

@@ -16,6 +16,27 @@ export interface StateStreamable<S> {
   readonly stream: Observable<S>;
 }
 
+/**
+ * An event whose sender waits for a completion it carries. A bloc that drops it unhandled (closed
+ * before its turn, or no handler for it) calls `dropped`, so that the wait ends with a failure.
+ */
+export interface SettlesWhenDropped {
+  dropped(): void;
+}
+
+function settlesWhenDropped(event: object): event is SettlesWhenDropped {
+  return typeof (event as Partial<SettlesWhenDropped>).dropped === 'function';
+}
+
+function drop(event: object): void {
+  if (!settlesWhenDropped(event)) return;
+  try {
+    event.dropped();
+  } catch (error) {
+    logError('Bloc: a dropped event could not be settled', error);
+  }
+}
+
 interface Registration<E, S> {
   eventClass: ClassOf<E>;
   handler: EventHandler<E, S>;
@@ -63,9 +84,12 @@ export abstract class Bloc<E extends object, S> implements StateStreamable<S> {
     this.registrations.push({ eventClass, handler: handler as EventHandler<E, S> });
   }
 
-  /** Queues an event; ignored once the bloc is closed. */
+  /** Queues an event; ignored once the bloc is closed (a waiting sender is told). */
   add(event: E): void {
-    if (this.closed) return;
+    if (this.closed) {
+      drop(event);
+      return;
+    }
     // The catch keeps the queue going even if error reporting itself fails.
     this.queue = this.queue
       .then(() => this.handle(event))
@@ -82,14 +106,21 @@ export abstract class Bloc<E extends object, S> implements StateStreamable<S> {
   }
 
   private async handle(event: E): Promise<void> {
-    if (this.closed) return;
+    if (this.closed) {
+      drop(event);
+      return;
+    }
     const matching = this.registrations.filter((r) => event instanceof r.eventClass);
     if (matching.length === 0) {
+      drop(event);
       this.onError(new Error(`No handler is registered for ${event.constructor.name}`));
       return;
     }
-    for (const { handler } of matching) {
-      if (this.closed) return;
+    for (const [index, { handler }] of matching.entries()) {
+      if (this.closed) {
+        if (index === 0) drop(event);
+        return;
+      }
       try {
         await handler(event, (state) => this.emit(state));
       } catch (error) {

@@ -25,7 +25,7 @@ import {
   UserAuthenticationBloc,
   userAuthenticationStorageKey,
 } from './user_authentication_bloc';
-import { UserAuthenticationLogoutRequested } from './user_authentication_event';
+import { logoutDroppedMessage, UserAuthenticationLogoutRequested } from './user_authentication_event';
 import type { UserAuthenticationState } from './user_authentication_state';
 
 const fixture = devServerFixture();
@@ -267,6 +267,16 @@ describe('signing out', () => {
     await until(() => app.bloc.state.status === AuthenticationStatus.unauthenticated);
     expect(await draftCount(app.drafts)).toBe(0);
     expect(await app.settings.retrieveJson('jadwal_form_key')).toBeNull();
+  });
+
+  it('ends a sign-out asked of a closed state holder with a failure, not a wait for ever', async () => {
+    const device = newDevice();
+    const app = await officerWithDrafts(device);
+    await app.bloc.close();
+    const request = new UserAuthenticationLogoutRequested();
+    app.bloc.add(request);
+    expect(await request.done).toBe(logoutDroppedMessage);
+    expect(await draftCount(app.drafts)).toBe(2);
   });
 
   it.each([
