@@ -1,7 +1,10 @@
+import { ApiConstant } from '../services/constants/api_constant';
+
 /**
- * What never reaches a log line: the "Authorization" header, and every body that carries a password,
- * a one-time code, an access token, a push token or an authorization value. Bodies are checked by
- * member name at any depth.
+ * What never reaches a log line: the "Authorization" header, the bodies of the account calls that
+ * carry a password or a one-time code, and every body that carries a password, a one-time code, an
+ * access token, a push token or an authorization value. Bodies are checked by member name at any
+ * depth; a text body that is not JSON cannot be checked and is logged by its length only.
  */
 const secretNames = new Set([
   'authorization',
@@ -77,4 +80,45 @@ export function bodyForLog(body: unknown): string {
   } catch {
     return String(body);
   }
+}
+
+/** The sign-in, one-time code and password calls: neither their request nor their reply is logged. */
+const unloggedPaths = [
+  ApiConstant.login,
+  ApiConstant.confirmOtp,
+  ApiConstant.forgotPassword,
+  ApiConstant.changePassword,
+];
+
+function pathOf(url: string): string {
+  try {
+    return new URL(url, 'http://localhost').pathname;
+  } catch {
+    return url.split(/[?#]/)[0];
+  }
+}
+
+/** True for a call whose bodies never reach a log line, whatever they hold. */
+export function isUnloggedCall(url: string): boolean {
+  const path = pathOf(url).replace(/\/+$/, '');
+  return unloggedPaths.some((p) => path === p || path.endsWith(p));
+}
+
+/**
+ * The text a log line shows for a body of the call to `url`, or null when the body must not be
+ * logged: a body of an account call, one with a secret member, and (as its length only) a text
+ * that is not JSON, which cannot be checked.
+ */
+export function loggableBody(url: string, body: unknown): string | null {
+  if (isUnloggedCall(url)) return null;
+  if (typeof body === 'string') {
+    const text = body.trim();
+    if (text === '') return body;
+    try {
+      JSON.parse(text);
+    } catch {
+      return `<${body.length} characters, not JSON>`;
+    }
+  }
+  return carriesSecret(body) ? null : bodyForLog(body);
 }

@@ -328,6 +328,36 @@ describe('log lines', () => {
     }
   });
 
+  it('write a text body that is not JSON by its length only, sent or received', async () => {
+    const capture = captureConsole();
+    try {
+      await new DioClientFactoryImpl()
+        .createDioClient()
+        .post('/__test/status/200', 'access_token=rahasia-05&x=1', { query: { kind: 'text' } });
+      const text = capture.lines().join('\n');
+      expect(text).not.toContain('rahasia-05');
+      expect(capture.debugLines().filter((l) => l.includes('<27 characters, not JSON>'))).toHaveLength(2);
+    } finally {
+      capture.restore();
+    }
+  });
+
+  it('never write the bodies of the account calls, even without a secret member', async () => {
+    const capture = captureConsole();
+    try {
+      await failureOf(
+        new DioClientFactoryImpl()
+          .createDioClient()
+          .post('/secured/change_password', { catatan: 'tak-rahasia-2' }),
+      );
+      const text = capture.lines().join('\n');
+      expect(text).toContain('/secured/change_password');
+      expect(text).not.toContain('tak-rahasia-2');
+    } finally {
+      capture.restore();
+    }
+  });
+
   it('a failure that a caller logs carries no bearer token', async () => {
     const capture = captureConsole();
     try {

@@ -2,7 +2,7 @@ import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig 
 import { networkInfo } from '../platform/network_info/network_info';
 import { logDebug, logError } from '../utils/log_utils';
 import { type DioInterceptor, toDioReply } from './dio_types';
-import { bodyForLog, carriesSecret, headersForLog } from './log_redaction';
+import { headersForLog, loggableBody } from './log_redaction';
 import {
   NetworkException,
   NoNetworkException,
@@ -72,7 +72,8 @@ export class WDioInterceptor implements DioInterceptor {
     const tag = WDioInterceptor._getRequestId(config);
     logDebug(`${tag} > ${method(config)} ${fullUrl(config)}`);
     logDebug(`${tag} > Headers: ${JSON.stringify(headersForLog(config.headers.toJSON()))}`);
-    if (hasBody(config.data) && !carriesSecret(config.data)) logDebug(`${tag} ${bodyForLog(config.data)}`);
+    const body = hasBody(config.data) ? loggableBody(fullUrl(config), config.data) : null;
+    if (body !== null) logDebug(`${tag} ${body}`);
     return config;
   }
 
@@ -82,7 +83,8 @@ export class WDioInterceptor implements DioInterceptor {
     const start = config.extra?.requestStartTime;
     const took = start ? Date.now() - start.getTime() : 0;
     logDebug(`${tag} < ${response.status}`);
-    if (!carriesSecret(response.data)) logDebug(`${tag} < ${bodyForLog(response.data)}`);
+    const body = loggableBody(fullUrl(config), response.data);
+    if (body !== null) logDebug(`${tag} < ${body}`);
     logDebug(`${tag} < ${method(config)} ${fullUrl(config)} took ${took} ms`);
     return response;
   }
@@ -100,7 +102,8 @@ export class WDioInterceptor implements DioInterceptor {
     const tag = WDioInterceptor._getRequestId(config);
     logError(`${tag} ${fullUrl(config)}\n${tag} ${error.response?.status ?? 'null'} ${error.message}`);
     const failedBody: unknown = error.response?.data;
-    if (hasBody(failedBody) && !carriesSecret(failedBody)) logError(`${tag} ${bodyForLog(failedBody)}`);
+    const shown = hasBody(failedBody) ? loggableBody(fullUrl(config), failedBody) : null;
+    if (shown !== null) logError(`${tag} ${shown}`);
 
     if (isTimeout(error)) throw new TimeoutException();
     if (error.response) throw networkExceptionForReply(toDioReply(error.response));

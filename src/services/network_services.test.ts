@@ -1,9 +1,10 @@
-import { createServer } from 'node:net';
+import { createServer, type Socket } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
+import { TimeoutException } from '../backend/network_exception';
 import { captureConsole, devServerFixture } from '../backend/testing/dev_server_fixture';
 import { AppConfig, Flavor } from '../config/flavor';
 import { HeadersConfig } from './headers_config';
-import { NetworkServices } from './network_services';
+import { NetworkServices, plainRequestTimeoutMs } from './network_services';
 
 interface Echo {
   method: string;
@@ -124,6 +125,31 @@ describe('NetworkServices requests', () => {
     expect(reply.body).toMatch(body);
   });
 
+  it('a server that accepts but never answers ends in TimeoutException at the time limit', async () => {
+    const sockets: Socket[] = [];
+    const silent = createServer((socket) => sockets.push(socket));
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const address = silent.address();
+    AppConfig.devPort = typeof address === 'object' && address ? address.port : 1;
+    try {
+      const started = Date.now();
+      const failure = await new NetworkServices(150)
+        .clientPost({ email: 'a@b.c' }, '/open/mobile/login')
+        .then(
+          () => null,
+          (error: unknown) => error,
+        );
+      expect(failure).toBeInstanceOf(TimeoutException);
+      expect(String(failure)).toBe('Request Timeout');
+      expect(Date.now() - started).toBeLessThan(3000);
+      expect(plainRequestTimeoutMs).toBe(30_000);
+    } finally {
+      AppConfig.devPort = fixture.server.port;
+      for (const socket of sockets) socket.destroy();
+      await new Promise<void>((resolve) => silent.close(() => resolve()));
+    }
+  });
+
   it('a connection failure reaches the caller as the transport error, unlogged', async () => {
     const server = createServer();
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -187,6 +213,32 @@ describe('NetworkServices log lines', () => {
       expect(text).toContain('Params: null');
       for (const secret of ['Rahasia-02', 'push-02', '123456', 'access-02'])
         expect(text).not.toContain(secret);
+    } finally {
+      capture.restore();
+    }
+  });
+
+  it('never write a body of the sign-in, code and password calls, whatever it holds', async () => {
+    const capture = captureConsole();
+    try {
+      await services.clientPost({ email: 'tak-rahasia-1@velta.example', pin: 'x' }, '/open/mobile/login');
+      await services.clientPost({ email: 'tak-rahasia-1@velta.example' }, '/open/forgot_password');
+      const text = capture.lines().join('\n');
+      expect(text).toContain('/open/forgot_password');
+      expect(text).not.toContain('tak-rahasia-1');
+    } finally {
+      capture.restore();
+    }
+  });
+
+  it('write a reply that is not JSON by its length only', async () => {
+    const capture = captureConsole();
+    try {
+      await services.clientGet('/__test/status/502', { kind: 'html' }, 't');
+      const lines = capture.debugLines().filter((line) => line.includes('Response: '));
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(/Response: <\d+ characters, not JSON>$/);
+      expect(lines[0]).not.toContain('Bad Gateway');
     } finally {
       capture.restore();
     }

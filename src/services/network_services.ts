@@ -1,4 +1,5 @@
-import { carriesSecret, headersForLog } from '../backend/log_redaction';
+import { headersForLog, loggableBody } from '../backend/log_redaction';
+import { TimeoutException } from '../backend/network_exception';
 import { UriProvider } from '../backend/uri_provider';
 import { logDebug } from '../utils/log_utils';
 import { HeadersConfig } from './headers_config';
@@ -14,11 +15,17 @@ export interface PlainReply {
 
 type Method = 'GET' | 'POST' | 'PUT';
 
+/** How long a plain request may take, reply body included: generous, but a stalled server ends. */
+export const plainRequestTimeoutMs = 30_000;
+
 /**
  * The plain HTTP client: one JSON request with fixed headers, the raw reply back for every status.
- * No network test, no time limit, no typed errors; a transport failure reaches the caller as it is.
+ * No network test and no typed errors, but for the time limit (a `TimeoutException`); any other
+ * transport failure reaches the caller as it is.
  */
 export class NetworkServices {
+  constructor(private readonly timeoutMs: number = plainRequestTimeoutMs) {}
+
   clientGet(path: string, query: PlainQuery | null | undefined, token: string): Promise<PlainReply> {
     return this.send('GET', this._getUri(path, query), this._headers(token), undefined, query);
   }
@@ -64,18 +71,37 @@ export class NetworkServices {
     body: string | undefined,
     query: PlainQuery | null | undefined,
   ): Promise<PlainReply> {
-    const response = await fetch(url, { method, headers, body });
-    const reply: PlainReply = { statusCode: response.status, body: await response.text() };
+    const reply = await this.fetchWithin(url, { method, headers, body });
 
     logDebug(`Url: ${url}`);
     logDebug(`Headers: ${JSON.stringify(headersForLog(headers))}`);
     if (method === 'POST') {
       logDebug('Params: null');
-      if (!carriesSecret(body)) logDebug(`Body: ${body}`);
+      const sent = loggableBody(url, body);
+      if (sent !== null) logDebug(`Body: ${sent}`);
     } else {
       logDebug(`Params: ${JSON.stringify(query ?? null)}`);
     }
-    if (!carriesSecret(reply.body)) logDebug(`Response: ${reply.body}`);
+    const shown = loggableBody(url, reply.body);
+    if (shown !== null) logDebug(`Response: ${shown}`);
     return reply;
+  }
+
+  private async fetchWithin(url: string, init: RequestInit): Promise<PlainReply> {
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, this.timeoutMs);
+    try {
+      const response = await fetch(url, { ...init, signal: abort.signal });
+      return { statusCode: response.status, body: await response.text() };
+    } catch (error) {
+      if (timedOut) throw new TimeoutException();
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }
