@@ -114,7 +114,7 @@ export const registerTestControl: RouteModule = (app, state) => {
     const kind = c.req.query('kind') ?? 'json';
     if (kind === 'empty') return c.body(null, code as 409);
     if (kind === 'html') return c.html('<html><body>Bad Gateway</body></html>', code as 500);
-    if (kind === 'text') return c.text(await c.req.text(), code as 500);
+    if (kind === 'text') return c.text(`echo: ${await c.req.text()}`, code as 500);
     const body = (await readJsonObject(c)) ?? {};
     return c.json(body, code as 409);
   });

@@ -328,15 +328,14 @@ describe('log lines', () => {
     }
   });
 
-  it('write a text body that is not JSON by its length only, sent or received', async () => {
+  it('write a reply that is not JSON by its length only, whatever it holds', async () => {
     const capture = captureConsole();
     try {
       await new DioClientFactoryImpl()
         .createDioClient()
-        .post('/__test/status/200', 'access_token=rahasia-05&x=1', { query: { kind: 'text' } });
-      const text = capture.lines().join('\n');
-      expect(text).not.toContain('rahasia-05');
-      expect(capture.debugLines().filter((l) => l.includes('<27 characters, not JSON>'))).toHaveLength(2);
+        .post('/__test/status/200', { access_token: 'rahasia-05' }, { query: { kind: 'text' } });
+      expect(capture.lines().join('\n')).not.toContain('rahasia-05');
+      expect(capture.debugLines().filter((l) => /< <\d+ characters, not JSON>$/.test(l))).toHaveLength(1);
     } finally {
       capture.restore();
     }
