@@ -54,10 +54,12 @@ export function UserOTPBody({ email }: { email: string }) {
   const navigator = useNavigator();
   const progress = useProgressDialog({ settleMs: ACCOUNT_SETTLE_MS });
   const lastCount = useLatestValue(bloc.otpCountStream, null);
+  // What is drawn; the countdown itself, which decides whether a tap resends, is `countdown`.
   const [{ limitSeconds, elapsedSeconds }, setCountdown] = useState<Countdown>({
     limitSeconds: OTP_NORMAL_SECONDS,
     elapsedSeconds: 0,
   });
+  const countdown = useRef<Countdown>({ limitSeconds: OTP_NORMAL_SECONDS, elapsedSeconds: 0 });
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
   const stopTimer = useCallback(() => {
@@ -65,14 +67,17 @@ export function UserOTPBody({ email }: { email: string }) {
     timer.current = null;
   }, []);
 
+  /** Starts a countdown of `limit` seconds; without `redraw` the page shows it from its first tick. */
   const startCountdown = useCallback(
-    (limit: number) => {
+    (limit: number, redraw = true) => {
       stopTimer();
-      setCountdown({ limitSeconds: limit, elapsedSeconds: 0 });
+      countdown.current = { limitSeconds: limit, elapsedSeconds: 0 };
+      if (redraw) setCountdown(countdown.current);
       let ticks = 0;
       timer.current = setInterval(() => {
         ticks += 1;
-        setCountdown({ limitSeconds: limit, elapsedSeconds: ticks });
+        countdown.current = { limitSeconds: limit, elapsedSeconds: ticks };
+        setCountdown(countdown.current);
         if (ticks >= limit) stopTimer();
       }, 1000);
     },
@@ -105,15 +110,17 @@ export function UserOTPBody({ email }: { email: string }) {
   });
 
   const canResend = elapsedSeconds === limitSeconds;
+  const countdownEnded = () => countdown.current.elapsedSeconds === countdown.current.limitSeconds;
 
   const requestOtp = () => {
-    if (elapsedSeconds !== limitSeconds) return;
+    if (!countdownEnded()) return;
     startCountdown(OTP_NORMAL_SECONDS);
     bloc.add(new RequestOtp());
   };
 
   const showMaxRequestDialog = () => {
-    startCountdown(OTP_MAX_SECONDS);
+    // The page keeps showing the ended countdown ("00:00") until the long one's first tick.
+    startCountdown(OTP_MAX_SECONDS, false);
     void showWDialog(
       {
         showClose: true,
@@ -131,7 +138,7 @@ export function UserOTPBody({ email }: { email: string }) {
   };
 
   const onResend = () => {
-    if (!canResend) return;
+    if (!countdownEnded()) return;
     if (lastCount === OTP_MAX_REQUESTS) showMaxRequestDialog();
     else requestOtp();
   };

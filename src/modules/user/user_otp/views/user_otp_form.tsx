@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useBloc, useBlocListener } from '../../../../framework/bloc/bloc_provider';
 import { FormzStatus } from '../../../../framework/forms/formz';
 import { useNavigator } from '../../../../framework/navigation/navigator_view';
-import { useProgressDialog } from '../../../../widgets/dialogs/use_progress_dialog';
+import { ACCOUNT_SETTLE_MS, useProgressDialog } from '../../../../widgets/dialogs/use_progress_dialog';
 import { FocusNode } from '../../../../widgets/text_fields/focus_node';
 import { TextEditingController } from '../../../../widgets/text_fields/text_editing_controller';
 import { MainRoutes } from '../../../main/main_routes';
@@ -23,6 +23,7 @@ export const OTP_LENGTH = 6;
 export const otpFormTexts = {
   label: 'Kode Verifikasi',
   progress: 'Memproses verifikasi...',
+  success: 'Berhasil input OTP',
   wrongCode: 'Kode verifikasi salah',
 } as const;
 
@@ -59,7 +60,7 @@ function nextField(boxes: readonly Box[], index: number, text: string): void {
 export function UserOTPForm() {
   const bloc = useBloc(UserOtpBloc);
   const navigator = useNavigator();
-  const progress = useProgressDialog();
+  const progress = useProgressDialog({ settleMs: ACCOUNT_SETTLE_MS });
   const [boxes] = useState<readonly Box[]>(() =>
     Array.from({ length: OTP_LENGTH }, () => ({ focus: new FocusNode(), text: new TextEditingController() })),
   );
@@ -85,9 +86,11 @@ export function UserOTPForm() {
         otpValues.fill('');
         return;
       case FormzStatus.submissionSuccess:
-        progress.close();
-        void navigator.pushReplacementNamed(MainRoutes.changePassword, {
-          arguments: new UserChangePasswordViewArgs(false),
+        // The success form stands for a moment, so that the user sees the code was taken.
+        progress.success(otpFormTexts.success, () => {
+          void navigator.pushReplacementNamed(MainRoutes.changePassword, {
+            arguments: new UserChangePasswordViewArgs(false),
+          });
         });
         return;
       case FormzStatus.submissionFailure:

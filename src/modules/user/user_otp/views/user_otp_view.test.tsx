@@ -126,6 +126,8 @@ describe('UserOTPView countdown', () => {
       'Anda sudah melebihi batas maksimum verifikasi akun. Silahkan kembali 5 menit lagi',
     );
     expect(codesSent()).toBe(2);
+    // Starting the long wait does not redraw: the ended countdown stands until its first tick.
+    expect(timer()).toBe('00:00');
     await seconds(1);
     expect(timer()).toBe('04:59');
     // A tap outside does not close it.
@@ -262,6 +264,8 @@ describe('UserOTPView code entry and "Verifikasi"', () => {
     }
     await waitFor(() => expect(verify().disabled).toBe(false));
     fireEvent.click(verify());
+    await screen.findByText('Berhasil input OTP');
+    await seconds(1); // the frame the success form is drawn in
     await screen.findByTestId(`page${MainRoutes.changePassword}`);
   });
 
@@ -272,6 +276,9 @@ describe('UserOTPView code entry and "Verifikasi"', () => {
     await waitFor(() => expect(verify().disabled).toBe(false));
     fireEvent.click(verify());
 
+    await screen.findByText('Berhasil input OTP');
+    expect(screen.queryByTestId(`page${MainRoutes.changePassword}`)).toBeNull();
+    await seconds(1); // the frame the success form is drawn in
     const next = await screen.findByTestId(`page${MainRoutes.changePassword}`);
     expect(next.textContent).toBe('false');
     expect(navigator.routes.map((r) => r.name)).toEqual([MainRoutes.login, MainRoutes.changePassword]);
