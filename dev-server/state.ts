@@ -44,6 +44,8 @@ export interface ServerState {
   reviewUploads: Map<string, ReviewUpload>;
   /** One-shot replies that stand in for a failing server (test control, see faults.ts). */
   faults: ServerFault[];
+  /** Where the server tells its operator what a real one would send out (the one-time codes). */
+  announce: (line: string) => void;
 }
 
 export interface PushMessage {
@@ -92,11 +94,12 @@ export function createState(now?: Date): ServerState {
     nextReviewNumber: 101 + DEMO_REVIEW_COUNT,
     reviewUploads,
     faults: [],
+    announce: () => {},
   };
 }
 
 /** Back to the demo data; with `now` the server's clock reads that time from here on. */
 export function resetState(state: ServerState, now?: Date): void {
   const fresh = createState(now);
-  Object.assign(state, fresh);
+  Object.assign(state, { ...fresh, announce: state.announce });
 }

@@ -131,6 +131,17 @@ describe('one-time code', () => {
     expect(again.status).toBe(400);
   });
 
+  it('tells its operator each code it sends, and keeps telling after a reset', async () => {
+    const { send, state } = setup();
+    const lines: string[] = [];
+    state.announce = (line) => lines.push(line);
+    await send('POST', '/__test/reset');
+    await send('POST', '/open/forgot_password', { email: 'Petugas@velta.example' });
+    expect(lines).toEqual([
+      `One-time code for petugas@velta.example: ${state.otps.get('petugas@velta.example')}`,
+    ]);
+  });
+
   it('answers an unknown address with 404', async () => {
     const { send } = setup();
     const r = await send('POST', '/open/forgot_password', { email: 'siapa@velta.example' });
@@ -218,6 +229,34 @@ describe('profile', () => {
     const photo = await app.request(new URL(profile.profilePicture).pathname);
     expect(photo.headers.get('Content-Type')).toBe('image/jpeg');
     expect(new Uint8Array(await photo.arrayBuffer())).toEqual(jpeg);
+  });
+
+  it.each([
+    [
+      'a file that is not an image',
+      new File(['<svg onload=alert(1)>'], 'foto.jpg'),
+      'File harus berupa gambar',
+    ],
+    [
+      'a file name over 255 characters',
+      new File([new Uint8Array([0xff, 0xd8, 0xff])], `${'a'.repeat(252)}.jpg`),
+      'Nama file terlalu panjang',
+    ],
+  ])('refuses %s and keeps the profile as it was', async (_name, file, message) => {
+    const { app, send, login } = setup();
+    const token = await login('petugas@velta.example');
+    const before = (await send('GET', '/secured/profile', undefined, token)).json.data;
+    const form = new FormData();
+    form.append('name', 'Nama Baru');
+    form.append('file', file);
+    const put = await app.request('/secured/profile/update', {
+      method: 'PUT',
+      headers: { Authorization: `Bearer ${token}` },
+      body: form,
+    });
+    expect(put.status).toBe(400);
+    expect(((await put.json()) as Json).message).toBe(message);
+    expect((await send('GET', '/secured/profile', undefined, token)).json.data).toEqual(before);
   });
 
   it('refuses a PUT without a multipart body', async () => {

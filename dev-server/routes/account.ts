@@ -16,6 +16,8 @@ export const OTP_MAX_WRONG_ATTEMPTS = 5;
 export const OTP_LIMIT_MESSAGE =
   'Anda sudah melebihi batas maksimum verifikasi akun. Silahkan kembali 5 menit lagi';
 const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+/** The longest file name a file system commonly keeps. */
+const MAX_FILE_NAME_LENGTH = 255;
 
 const MALFORMED = 'Format permintaan tidak valid';
 
@@ -114,8 +116,9 @@ export const registerAccount: RouteModule = (app, state) => {
     recent.push(now);
     state.otpRequests.set(key, recent);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    // Stands in for the e-mail: a test reads it from /__test/otp.
+    // Stands in for the e-mail: the terminal shows it, a test reads it from /__test/otp.
     state.otps.set(key, code);
+    state.announce(`One-time code for ${key}: ${code}`);
     state.otpMeta.set(key, { sentAt: now, wrongAttempts: 0 });
     return ok(c, null, 'Kode verifikasi telah dikirim ke email anda');
   });
@@ -198,17 +201,19 @@ export const registerAccount: RouteModule = (app, state) => {
     if (file && file.size > MAX_PHOTO_BYTES) {
       return fail(c, 413, 'Ukuran gambar terlalu besar', 'Payload Too Large');
     }
+    if (file && file.name.length > MAX_FILE_NAME_LENGTH) {
+      return fail(c, 400, 'Nama file terlalu panjang', 'Bad Request');
+    }
+    // The type is read from the bytes: a name or a declared type proves nothing.
+    const bytes = file ? new Uint8Array(await file.arrayBuffer()) : null;
+    const contentType = bytes ? (imageTypeOf(bytes)?.type ?? null) : null;
+    if (bytes && !contentType) return fail(c, 400, 'File harus berupa gambar', 'Bad Request');
     const user = signedInUser(c);
     if (typeof name === 'string') user.name = name;
     if (typeof phoneNumber === 'string') user.phoneNumber = phoneNumber;
-    if (file) {
-      const bytes = new Uint8Array(await file.arrayBuffer());
+    if (file && bytes && contentType) {
       const id = newFileId();
-      state.files.set(id, {
-        bytes,
-        contentType: imageTypeOf(bytes)?.type ?? 'application/octet-stream',
-        fileName: file.name || 'photo',
-      });
+      state.files.set(id, { bytes, contentType, fileName: file.name || 'photo' });
       user.profilePicture = fileUrl(c, id);
     }
     return ok(c, profileJson(user), 'Profil berhasil diperbarui');

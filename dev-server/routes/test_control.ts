@@ -5,11 +5,31 @@ import { readFault } from '../faults';
 import { resetState } from '../state';
 import { deliverPush, readPushMessage } from './push';
 
+/** A page served from this machine over plain HTTP (the development and test builds). */
+export function isDevelopmentOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return url.protocol === 'http:' && ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Test-only controls. They stand in for what a real deployment does out of band
  * (e-mail, push delivery) and let a test start from the demo data.
  */
 export const registerTestControl: RouteModule = (app, state) => {
+  // A page of another site must not reset the data or read the codes: a browser's request names its
+  // page's origin, and only the development pages on this machine may come. Tools send none.
+  app.use('/__test/*', async (c, next) => {
+    const origin = c.req.header('Origin');
+    if (origin !== undefined && !isDevelopmentOrigin(origin)) {
+      return fail(c, 403, 'Test controls answer only the development pages', 'Forbidden');
+    }
+    await next();
+  });
+
   app.get('/__test/health', (c) => ok(c, 'up'));
 
   // {now?}: the server's clock, and the days of its demo schedules, start from that time (ISO text).
