@@ -18,6 +18,12 @@ export default defineConfig(({ mode }) => ({
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
   },
+  // The page names its entry only once the flavor plugin has run, which the dependency scan does not
+  // wait for: it starts from the entries themselves, so that the first visit finds every package
+  // already bundled and never reloads for a newly found one.
+  optimizeDeps: {
+    entries: [mode === 'prod' ? 'src/main_prod.tsx' : 'src/main_dev.tsx'],
+  },
   build: {
     target: 'es2022',
     sourcemap: false,

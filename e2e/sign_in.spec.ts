@@ -48,6 +48,22 @@ test('the onboarding logo scales with the screen and follows a resize; the sign-
   expect(await logoWidth('page-UserLoginView')).toBe(124);
 });
 
+test('the sign-in page centres the logo it shows, and the page has an icon', async ({ page, request }) => {
+  await openSignIn(page);
+  const logo = page.getByTestId('page-UserLoginView').getByAltText('Velta');
+  const box = await logo.boundingBox();
+  if (!box) throw new Error('the logo is not laid out');
+  // The picture (480 wide) draws its mark and name from x 8 to 309: their middle is at 158.5.
+  const drawn = box.x + (box.width * 158.5) / 480;
+  expect(Math.abs(drawn - 375 / 2)).toBeLessThan(2);
+
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(icon).toBeTruthy();
+  const reply = await request.get(new URL(icon ?? '', page.url()).toString());
+  expect(reply.ok()).toBe(true);
+  expect(reply.headers()['content-type']).toContain('image/');
+});
+
 test('the officer gets the officer tabs', async ({ page }) => {
   await signIn(page, accounts.officer);
   expect(await homeTabLabels(page)).toEqual(['Penilaian', 'Jadwal', 'Riwayat', 'Akun']);

@@ -1,0 +1,107 @@
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { createServer, type Server } from 'node:net';
+import { afterEach, describe, expect, it } from 'vitest';
+
+async function freePort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return typeof address === 'object' && address ? address.port : 0;
+}
+
+interface Started {
+  child: ChildProcess;
+  output: () => string;
+  exited: Promise<number | null>;
+}
+
+function start(apiPort: number, webPort: number): Started {
+  const child = spawn(process.execPath, ['scripts/start.mjs'], {
+    env: { ...process.env, VELTA_API_PORT: String(apiPort), VELTA_WEB_PORT: String(webPort) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let text = '';
+  child.stdout?.on('data', (d) => {
+    text += String(d);
+  });
+  child.stderr?.on('data', (d) => {
+    text += String(d);
+  });
+  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+  return { child, output: () => text, exited };
+}
+
+async function until(check: () => boolean, ms: number): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** The processes started below `pid`, deepest last. */
+function descendants(pid: number): number[] {
+  let direct: number[] = [];
+  try {
+    direct = execFileSync('ps', ['-o', 'pid=', '--ppid', String(pid)], { encoding: 'utf8' })
+      .split('\n')
+      .map((l) => Number.parseInt(l.trim(), 10))
+      .filter((n) => n > 0);
+  } catch {
+    return [];
+  }
+  return direct.flatMap((child) => [child, ...descendants(child)]);
+}
+
+const running: Started[] = [];
+let blocker: Server | null = null;
+
+afterEach(async () => {
+  for (const s of running.splice(0)) {
+    if (s.child.exitCode === null) s.child.kill('SIGTERM');
+    await s.exited;
+  }
+  await new Promise<void>((resolve) => (blocker ? blocker.close(() => resolve()) : resolve()));
+  blocker = null;
+});
+
+describe('npm start', () => {
+  it('says so and stops when the development server cannot start, before serving the app', async () => {
+    blocker = createServer((socket) => socket.destroy());
+    await new Promise<void>((resolve) => blocker?.listen(0, '127.0.0.1', resolve));
+    const address = blocker.address();
+    const taken = typeof address === 'object' && address ? address.port : 0;
+    const s = start(taken, await freePort());
+    running.push(s);
+    expect(await s.exited).not.toBe(0);
+    expect(s.output()).toMatch(
+      /The development server stopped with exit code \d+; stopping the application too/,
+    );
+    expect(s.output()).not.toContain('Open the application');
+  }, 20_000);
+
+  it('stops the application when the development server dies later', async () => {
+    const webPort = await freePort();
+    const s = start(await freePort(), webPort);
+    running.push(s);
+    await until(() => s.output().includes('Open the application'), 15_000);
+    await until(() => s.output().includes(`127.0.0.1:${webPort}/`), 15_000);
+    const pids = descendants(s.child.pid ?? 0);
+    // The server itself, under the launcher that runs it.
+    const server = pids.findLast((pid) => {
+      try {
+        return execFileSync('ps', ['-o', 'args=', '-p', String(pid)], { encoding: 'utf8' }).includes(
+          'dev-server/main.ts',
+        );
+      } catch {
+        return false;
+      }
+    });
+    expect(server).toBeDefined();
+    process.kill(server ?? 0, 'SIGKILL');
+    expect(await s.exited).not.toBe(0);
+    expect(s.output()).toMatch(/The development server (was ended by SIGKILL|stopped with exit code \d+)/);
+    for (const pid of pids) expect(() => process.kill(pid, 0)).toThrow();
+  }, 30_000);
+});
