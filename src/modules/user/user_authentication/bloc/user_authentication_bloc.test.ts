@@ -61,6 +61,13 @@ async function start(device: Device, statusDelayMs = 1000) {
   return { repo, bloc, states, storage, drafts, settings: new LocalStorageServiceServiceImpl() };
 }
 
+/** The token the secure store holds, whether kept with its user's id or bare. */
+async function storedToken(device: Device): Promise<string | null> {
+  const value = await device.secure.get(accessTokenSecureKey);
+  if (value === null || !value.startsWith('{')) return value;
+  return (JSON.parse(value) as { accessToken: string }).accessToken;
+}
+
 const statuses = (states: UserAuthenticationState[]) => states.map((s) => s.status);
 
 async function until(check: () => boolean, ms = 2000) {
@@ -152,7 +159,7 @@ describe('restoring a sign-in', () => {
     expect(write.mock.calls.map(([, record]) => record.id)).toEqual(['usr-koor']);
     const written = (await KeyValuePersistedStateStorage.load(device.kv)).read(userAuthenticationStorageKey);
     expect(written).toMatchObject({ id: 'usr-koor' });
-    expect(await device.secure.get(accessTokenSecureKey)).toBe('tok-stored');
+    expect(await storedToken(device)).toBe('tok-stored');
   });
 
   it.each([
@@ -176,7 +183,7 @@ describe('restoring a sign-in', () => {
     await new Promise((r) => setTimeout(r, 30));
     await app.bloc.flush();
     expect(statuses(app.states)).toEqual([AuthenticationStatus.unauthenticated]);
-    expect(await device.secure.get(accessTokenSecureKey)).toBe('tok-stored');
+    expect(await storedToken(device)).toBe('tok-stored');
     expect(app.storage.read(userAuthenticationStorageKey)).toMatchObject({ id: 'usr-koor' });
 
     await app.bloc.close();
@@ -187,6 +194,29 @@ describe('restoring a sign-in', () => {
     expect(again.bloc.state.user.id).toBe('usr-koor');
   });
 
+  it('restores only a token kept with the id of the stored user', async () => {
+    const device = await deviceWithStoredSignIn(null);
+    // A sign-in of another user whose record never reached the store before the end.
+    await device.secure.set(
+      accessTokenSecureKey,
+      JSON.stringify({ userId: 'usr-lain', accessToken: 'tok-b' }),
+    );
+    vi.useFakeTimers();
+    const app = await start(device);
+    closing.push(app.bloc);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(statuses(app.states)).toEqual([AuthenticationStatus.unauthenticated]);
+    expect(app.repo.getAuth().accessToken).toBeNull();
+    expect(await storedToken(device)).toBeNull();
+  });
+
+  it('keeps the signed-in user id with the token it stores', async () => {
+    const device = newDevice();
+    await signIn(device, 'petugas@velta.example');
+    const value = JSON.parse((await device.secure.get(accessTokenSecureKey)) ?? '{}');
+    expect(value).toMatchObject({ userId: 'usr-officer-1', accessToken: expect.any(String) });
+  });
+
   it('honours a record that still carries its token in clear, and moves the token out of it', async () => {
     const device = newDevice();
     const storage = await KeyValuePersistedStateStorage.load(device.kv);
@@ -195,7 +225,7 @@ describe('restoring a sign-in', () => {
     closing.push(app.bloc);
     await until(() => app.bloc.state.status === AuthenticationStatus.authenticated);
     await app.bloc.flush();
-    expect(await device.secure.get(accessTokenSecureKey)).toBe('tok-old');
+    expect(await storedToken(device)).toBe('tok-old');
     expect(JSON.stringify([...device.kv.entries.values()])).not.toContain('tok-old');
   });
 });
@@ -211,7 +241,7 @@ describe('the persisted record', () => {
     expect(Object.keys(record ?? {})).toHaveLength(13);
     expect(record).toMatchObject({ accessToken: '', id: 'usr-officer-1', userLevel: 'USERLEVEL8' });
     expect(JSON.stringify([...device.kv.entries.values()])).not.toContain(token);
-    expect(await device.secure.get(accessTokenSecureKey)).toBe(token);
+    expect(await storedToken(device)).toBe(token);
 
     // A reload: new stores over the same device data, a new repository and state holder.
     await first.bloc.close();
@@ -235,7 +265,7 @@ describe('the persisted record', () => {
     await until(() => app.bloc.state.status === AuthenticationStatus.unauthenticated);
     await app.bloc.flush();
     expect(app.storage.read(userAuthenticationStorageKey)).toMatchObject({ accessToken: '', id: '' });
-    expect(await device.secure.get(accessTokenSecureKey)).toBeNull();
+    expect(await storedToken(device)).toBeNull();
   });
 });
 
@@ -301,7 +331,7 @@ describe('signing out', () => {
     expect(app.bloc.state.status).toBe(AuthenticationStatus.authenticated);
     expect(await draftCount(app.drafts)).toBe(2);
     expect(await app.settings.retrieveJson('jadwal_form_key')).toEqual({ date: '2024-05-10' });
-    expect(await device.secure.get(accessTokenSecureKey)).toBe(app.repo.getAuth().accessToken);
+    expect(await storedToken(device)).toBe(app.repo.getAuth().accessToken);
   });
 });
 

@@ -39,6 +39,36 @@ const recordKeys = [
   'userLevel',
 ] as const;
 
+/**
+ * The token as the secure store keeps it: with the id of the user it was issued to, so that it is
+ * restored only with that user's record (the two are written apart, and a start can meet a new
+ * token beside an older record).
+ */
+interface StoredToken {
+  userId: string | null;
+  accessToken: string;
+}
+
+function writeStoredToken(userId: string, accessToken: string): string {
+  return JSON.stringify({ userId, accessToken });
+}
+
+function readStoredToken(value: string): StoredToken {
+  if (value.startsWith('{')) {
+    try {
+      const entry: unknown = JSON.parse(value);
+      if (typeof entry === 'object' && entry !== null) {
+        const { userId, accessToken } = entry as Record<string, unknown>;
+        if (typeof userId === 'string' && typeof accessToken === 'string') return { userId, accessToken };
+      }
+    } catch {
+      // Not an entry: a bare token.
+    }
+  }
+  // A bare token was stored before the user id went with it: there is no owner to compare.
+  return { userId: null, accessToken: value };
+}
+
 export interface UserAuthenticationBlocOptions {
   secureStore?: SecureStore;
   /** Brings the local assessment database up to date at each sign-in; not waited for. */
@@ -81,7 +111,7 @@ export class UserAuthenticationBloc extends PersistedBloc<UserAuthenticationEven
             return;
           }
           this.initDatabase().catch((error: unknown) => logError('initDatabase failed', error));
-          await this.storeToken(user.accessToken);
+          await this.storeToken(user.id, user.accessToken);
           this.storedTokenUnread = false;
           emit(UserAuthenticationState.authenticated(user));
           return;
@@ -135,8 +165,14 @@ export class UserAuthenticationBloc extends PersistedBloc<UserAuthenticationEven
         this.storedTokenUnread = true;
         return null;
       })
-      .then((stored) => {
-        const token = stored || recordToken;
+      .then((value) => {
+        const stored = value ? readStoredToken(value) : null;
+        if (stored && stored.userId !== null && stored.userId !== map.id) {
+          // The token of another sign-in than the record's: neither is restored.
+          logError('The stored access token belongs to another user than the stored sign-in', null);
+          return;
+        }
+        const token = stored?.accessToken || recordToken;
         if (!token || this.isClosed) return;
         this.authenticationRepository.setAuth({ ...map, accessToken: token });
       })
@@ -188,9 +224,9 @@ export class UserAuthenticationBloc extends PersistedBloc<UserAuthenticationEven
     );
   }
 
-  private async storeToken(token: string): Promise<void> {
+  private async storeToken(userId: string, token: string): Promise<void> {
     try {
-      if (token) await this.tokens.set(accessTokenSecureKey, token);
+      if (token) await this.tokens.set(accessTokenSecureKey, writeStoredToken(userId, token));
       else await this.tokens.remove(accessTokenSecureKey);
     } catch (error) {
       // The sign-in still holds for this run; it will not survive a restart.
