@@ -19,8 +19,13 @@ test('without the location permission the gate covers home; granting it returns 
   await expect(gate).toBeVisible();
 
   await allowLocation(context);
-  await page.getByRole('button', { name: 'Aktifkan lokasi' }).click();
-  await expect(gate).toHaveCount(0);
+  // The page may hear the grant by itself and close the gate; otherwise the button asks again.
+  await expect(async () => {
+    if ((await gate.count()) > 0) {
+      await page.getByRole('button', { name: 'Aktifkan lokasi' }).click({ timeout: 1000 });
+    }
+    await expect(gate).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
   await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 
