@@ -29,6 +29,14 @@ export interface SqliteDriver {
    * connection's lock; the returned promise may settle after the lock is released.
    */
   persist?(): Promise<void>;
+  /** Before a read, under the connection's lock: brings in what another page stored meanwhile. */
+  prepareRead?(): Promise<void>;
+  /**
+   * Before a write, under the connection's lock: takes the file for this writer (across pages) and
+   * brings in what another page stored. The returned function gives it back once the write's save
+   * has settled.
+   */
+  beginWrite?(): Promise<() => void>;
   close(): Promise<void>;
 }
 
@@ -208,7 +216,7 @@ export class DriverDatabase implements SqliteDatabase {
   }
 
   getVersion(): Promise<number> {
-    return this.lock.run(() => this.readVersion());
+    return this.read(() => this.readVersion());
   }
 
   execute(sql: string, args?: SqlValue[]): Promise<void> {
@@ -232,7 +240,7 @@ export class DriverDatabase implements SqliteDatabase {
   }
 
   query(table: string, options?: QueryOptions): Promise<SqlRow[]> {
-    return this.lock.run(() => this.top.query(table, options));
+    return this.read(() => this.top.query(table, options));
   }
 
   batch(): SqliteBatch {
@@ -286,10 +294,24 @@ export class DriverDatabase implements SqliteDatabase {
     }
   }
 
+  private read<T>(body: () => Promise<T>): Promise<T> {
+    return this.lock.run(async () => {
+      await this.driverForExecutor().prepareRead?.();
+      return body();
+    });
+  }
+
   private async write<T>(body: (x: SqliteExecutor) => Promise<T>): Promise<T> {
     const { result, durable } = await this.lock.run(async () => {
-      const result = await body(this.top);
-      return { result, durable: this.takeDurable() };
+      const end = (await this.driverForExecutor().beginWrite?.()) ?? (() => {});
+      let durable: Promise<void> = Promise.resolve();
+      try {
+        const result = await body(this.top);
+        durable = this.takeDurable();
+        return { result, durable };
+      } finally {
+        durable.then(end, end);
+      }
     });
     await durable;
     return result;

@@ -15,10 +15,26 @@ function done(tx: IDBTransaction): Promise<void> {
   });
 }
 
+/** One stored file: its bytes as a Blob (read only when loaded) and the stamp of its save. */
+interface StoredRecord {
+  bytes: Blob;
+  stamp: string;
+}
+
+function isStoredRecord(value: unknown): value is StoredRecord {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as StoredRecord).bytes instanceof Blob &&
+    typeof (value as StoredRecord).stamp === 'string'
+  );
+}
+
 /**
  * The browser build's database files: one IndexedDB record per file, the whole file as a Blob
- * (Chromium stores a 5 MB Blob in about half the time of the same bytes as an array). Writes ask
- * for strict durability: a save that resolved is on disk.
+ * (Chromium stores a 5 MB Blob in about half the time of the same bytes as an array) beside the
+ * stamp of its save. Reading the stamp does not read the bytes. Writes ask for strict durability:
+ * a save that resolved is on disk. Files stored before the stamps are read as they were.
  */
 export class IndexedDbSqlJsPersistence implements SqlJsPersistence {
   private connection: Promise<IDBDatabase> | null = null;
@@ -30,20 +46,23 @@ export class IndexedDbSqlJsPersistence implements SqlJsPersistence {
   ) {}
 
   async load(path: string): Promise<Uint8Array | null> {
-    const tx = (await this.db()).transaction(this.storeName, 'readonly');
-    const value: unknown = await request(tx.objectStore(this.storeName).get(path));
+    const value = await this.read(path);
     if (value === undefined) return null;
-    if (value instanceof Blob) return new Uint8Array(await value.arrayBuffer());
-    if (value instanceof Uint8Array) return value;
-    if (value instanceof ArrayBuffer) return new Uint8Array(value);
+    const bytes = isStoredRecord(value) ? value.bytes : value;
+    if (bytes instanceof Blob) return new Uint8Array(await bytes.arrayBuffer());
+    if (bytes instanceof Uint8Array) return bytes;
+    if (bytes instanceof ArrayBuffer) return new Uint8Array(bytes);
     throw new Error(`The stored file ${path} is not a byte array`);
   }
 
-  async save(path: string, bytes: Uint8Array): Promise<void> {
-    const tx = (await this.db()).transaction(this.storeName, 'readwrite', { durability: 'strict' });
-    const finished = done(tx);
-    tx.objectStore(this.storeName).put(new Blob([bytes as Uint8Array<ArrayBuffer>]), path);
-    await finished;
+  async save(path: string, bytes: Uint8Array, stamp = ''): Promise<void> {
+    const record: StoredRecord = { bytes: new Blob([bytes as Uint8Array<ArrayBuffer>]), stamp };
+    await this.write((store) => store.put(record, path));
+  }
+
+  async stamp(path: string): Promise<string | null> {
+    const value = await this.read(path);
+    return isStoredRecord(value) ? value.stamp : null;
   }
 
   async exists(path: string): Promise<boolean> {
@@ -52,9 +71,33 @@ export class IndexedDbSqlJsPersistence implements SqlJsPersistence {
   }
 
   async remove(path: string): Promise<void> {
+    await this.write((store) => store.delete(path));
+  }
+
+  async move(from: string, to: string): Promise<void> {
     const tx = (await this.db()).transaction(this.storeName, 'readwrite', { durability: 'strict' });
     const finished = done(tx);
-    tx.objectStore(this.storeName).delete(path);
+    const store = tx.objectStore(this.storeName);
+    const [value, taken] = await Promise.all([request(store.get(from)), request(store.count(to))]);
+    if (taken > 0 || value === undefined) {
+      tx.abort();
+      await finished.catch(() => undefined);
+      throw new Error(taken > 0 ? `${to} already exists` : `${from} does not exist`);
+    }
+    store.put(value, to);
+    store.delete(from);
+    await finished;
+  }
+
+  private async read(path: string): Promise<unknown> {
+    const tx = (await this.db()).transaction(this.storeName, 'readonly');
+    return request(tx.objectStore(this.storeName).get(path));
+  }
+
+  private async write(change: (store: IDBObjectStore) => void): Promise<void> {
+    const tx = (await this.db()).transaction(this.storeName, 'readwrite', { durability: 'strict' });
+    const finished = done(tx);
+    change(tx.objectStore(this.storeName));
     await finished;
   }
 

@@ -5,15 +5,17 @@ interface Waiter {
 
 /**
  * Saves whole-file snapshots one at a time. A snapshot that is superseded before its turn is not
- * written: the newer one contains it, and its callers resolve when the newer one is stored.
+ * written: the newer one contains it, and its callers resolve when the newer one is stored. A
+ * failed save fails the snapshot waiting behind it too: that one holds the changes that were not
+ * stored, whose callers have been told so.
  */
-export class SnapshotWriter {
-  private pending: { bytes: Uint8Array; waiters: Waiter[] } | null = null;
+export class SnapshotWriter<T = Uint8Array> {
+  private pending: { bytes: T; waiters: Waiter[] } | null = null;
   private running = false;
 
-  constructor(private readonly save: (bytes: Uint8Array) => Promise<void>) {}
+  constructor(private readonly save: (snapshot: T) => Promise<void>) {}
 
-  write(bytes: Uint8Array): Promise<void> {
+  write(bytes: T): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       if (this.pending) {
         this.pending.bytes = bytes;
@@ -34,7 +36,10 @@ export class SnapshotWriter {
         await this.save(job.bytes);
         for (const w of job.waiters) w.resolve();
       } catch (error) {
-        for (const w of job.waiters) w.reject(error);
+        // Set again by a write made while this save ran.
+        const behind = this.pending as typeof job | null;
+        this.pending = null;
+        for (const w of [...job.waiters, ...(behind?.waiters ?? [])]) w.reject(error);
       }
     }
     this.running = false;

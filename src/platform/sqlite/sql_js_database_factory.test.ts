@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemorySqlJsPersistence } from './memory_sql_js_persistence';
+import { MemoryFileChanges, MemoryFileLocks } from './shared_file_access';
 import { bindLongTextsAsBytes, SqlJsDatabaseFactory } from './sql_js_database_factory';
 import { ConflictAlgorithm, type SqliteExecutor } from './sqlite_database';
 
@@ -70,14 +71,36 @@ describe('SqlJsDatabaseFactory: opening and versions', () => {
     await expect(factory.openDatabase(PATH, { version: 1 })).rejects.toThrow(/version 5/);
   });
 
-  it('fails to open a damaged file, and does not keep the failure for the next open', async () => {
+  it('moves a damaged file aside under a dated name no file has, and starts afresh', async () => {
     const persistence = new MemorySqlJsPersistence();
-    persistence.files.set(PATH, new TextEncoder().encode('this is not a database file at all, not at all'));
-    const factory = await SqlJsDatabaseFactory.inMemory(persistence);
-    await expect(factory.openDatabase(PATH, { version: 1, onCreate: createTable })).rejects.toThrow();
-    await factory.deleteDatabase(PATH);
+    const damaged = new TextEncoder().encode('this is not a database file at all, not at all');
+    const earlier = new TextEncoder().encode('an earlier damaged file, kept');
+    persistence.files.set(PATH, damaged);
+    persistence.files.set(`${PATH}.damaged-20261226-203015`, earlier);
+    const notices: unknown[] = [];
+    const factory = await SqlJsDatabaseFactory.inMemory(persistence, {
+      onDamagedFile: (notice) => notices.push(notice),
+      now: () => new Date('2026-12-26T20:30:15.500Z'),
+    });
     const db = await factory.openDatabase(PATH, { version: 1, onCreate: createTable });
     expect(await db.query('T')).toEqual([]);
+    expect(notices).toEqual([{ path: PATH, movedTo: `${PATH}.damaged-20261226-203015-2` }]);
+    expect(persistence.files.get(`${PATH}.damaged-20261226-203015`)).toEqual(earlier);
+    expect(persistence.files.get(`${PATH}.damaged-20261226-203015-2`)).toEqual(damaged);
+    await db.insert('T', { id: 'a', v: '1' });
+    await db.close();
+    expect(await (await factory.openDatabase(PATH, { version: 1 })).query('T')).toEqual([
+      { id: 'a', v: '1' },
+    ]);
+    expect(notices).toHaveLength(1);
+  });
+
+  it('does not take a file of a newer version for a damaged one', async () => {
+    const { factory, db, persistence } = await openFresh();
+    await db.execute('PRAGMA user_version = 5');
+    await db.close();
+    await expect(factory.openDatabase(PATH, { version: 1 })).rejects.toThrow(/version 5/);
+    expect([...persistence.files.keys()]).toEqual([PATH]);
   });
 });
 
@@ -218,17 +241,46 @@ describe('SqlJsDatabaseFactory: persistence', () => {
     expect(await reopened.query('T')).toEqual([{ id: 'a', v: '1' }]);
   });
 
-  it('reports a write whose file could not be stored as failed, and stores it with the next write', async () => {
+  it('reports a write whose file could not be stored as failed, and then reads back only what is stored', async () => {
     const persistence = new MemorySqlJsPersistence();
     const { db } = await openFresh(persistence);
+    await db.insert('T', { id: 'kept', v: '1' });
     const save = vi.spyOn(persistence, 'save').mockRejectedValueOnce(new Error('quota'));
-    await expect(db.insert('T', { id: 'a', v: '1' })).rejects.toThrow(/Could not store/);
-    await db.query('T');
-    expect(save).toHaveBeenCalledTimes(1);
-    await db.update('T', { v: '2' }, { where: 'id = ?', whereArgs: ['missing'] });
+    await expect(db.insert('T', { id: 'lost', v: '1' })).rejects.toThrow(/Could not store/);
+    expect(await db.query('T')).toEqual([{ id: 'kept', v: '1' }]);
+    await db.insert('T', { id: 'next', v: '2' });
     expect(save).toHaveBeenCalledTimes(2);
     const later = await SqlJsDatabaseFactory.inMemory(persistence);
-    expect(await (await later.openDatabase(PATH, { version: 1 })).query('T')).toEqual([{ id: 'a', v: '1' }]);
+    expect((await (await later.openDatabase(PATH, { version: 1 })).query('T')).map((r) => r.id)).toEqual([
+      'kept',
+      'next',
+    ]);
+  });
+
+  it('fails every write whose changes a failed save held, also those waiting behind it', async () => {
+    const persistence = new MemorySqlJsPersistence();
+    const { db } = await openFresh(persistence);
+    const save = persistence.save.bind(persistence);
+    let fail: (error: Error) => void = () => undefined;
+    vi.spyOn(persistence, 'save')
+      .mockImplementationOnce(
+        () =>
+          new Promise<void>((_, reject) => {
+            fail = reject;
+          }),
+      )
+      .mockImplementation(save);
+    const first = db.insert('T', { id: 'a', v: '1' });
+    await new Promise((r) => setTimeout(r, 5));
+    const second = db.insert('T', { id: 'b', v: '2' });
+    await new Promise((r) => setTimeout(r, 5));
+    fail(new Error('quota'));
+    await expect(first).rejects.toThrow(/Could not store/);
+    await expect(second).rejects.toThrow(/Could not store/);
+    expect(await db.query('T')).toEqual([]);
+    expect(await persistence.load(PATH)).not.toBeNull();
+    const later = await SqlJsDatabaseFactory.inMemory(persistence);
+    expect(await (await later.openDatabase(PATH, { version: 1 })).query('T')).toEqual([]);
   });
 
   it('stores writes made while a save is running, skipping only snapshots a newer one contains', async () => {
@@ -266,5 +318,61 @@ describe('SqlJsDatabaseFactory: persistence', () => {
     await expect(db.query('T')).rejects.toThrow(/closed/);
     const fresh = await factory.openDatabase(PATH, { version: 1, onCreate: createTable });
     expect(await fresh.query('T')).toEqual([]);
+  });
+});
+
+describe('SqlJsDatabaseFactory: pages that share the stored files', () => {
+  /** Two pages (tabs) of one origin: the same stored files, locks and save announcements. */
+  async function twoPages() {
+    const persistence = new MemorySqlJsPersistence();
+    const locks = new MemoryFileLocks();
+    const changes = new MemoryFileChanges();
+    const page = () => SqlJsDatabaseFactory.inMemory(persistence, { locks, changes: changes.member() });
+    const [a, b] = [await page(), await page()];
+    const dbA = await a.openDatabase(PATH, { version: 1, onCreate: createTable });
+    const dbB = await b.openDatabase(PATH, { version: 1, onCreate: createTable });
+    return { persistence, dbA, dbB, page };
+  }
+
+  it("keeps both pages' writes: each starts from what the other stored", async () => {
+    const { persistence, dbA, dbB, page } = await twoPages();
+    await dbA.insert('T', { id: 'draft-a', v: 'A' });
+    await dbB.insert('T', { id: 'draft-b', v: 'B' });
+    await dbA.update('T', { v: 'A2' }, { where: 'id = ?', whereArgs: ['draft-a'] });
+    await Promise.all([dbA.insert('T', { id: 'a3', v: 'x' }), dbB.insert('T', { id: 'b3', v: 'y' })]);
+    const ids = async (db: SqliteExecutor) => (await db.query('T', { orderBy: 'id' })).map((r) => r.id);
+    expect(await ids(dbA)).toEqual(['a3', 'b3', 'draft-a', 'draft-b']);
+    expect(await ids(dbB)).toEqual(['a3', 'b3', 'draft-a', 'draft-b']);
+    const reopened = await (await SqlJsDatabaseFactory.inMemory(persistence)).openDatabase(PATH, {
+      version: 1,
+    });
+    expect(await reopened.query('T', { where: 'id = ?', whereArgs: ['draft-a'] })).toEqual([
+      { id: 'draft-a', v: 'A2' },
+    ]);
+    expect(await ids(await (await page()).openDatabase(PATH, { version: 1 }))).toHaveLength(4);
+  });
+
+  it("holds the other page's write until its own save is stored", async () => {
+    const { persistence, dbA, dbB } = await twoPages();
+    const save = persistence.save.bind(persistence);
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    vi.spyOn(persistence, 'save').mockImplementationOnce(async (path, bytes, stamp) => {
+      await gate;
+      return save(path, bytes, stamp);
+    });
+    const slow = dbA.insert('T', { id: 'a', v: '1' });
+    await new Promise((r) => setTimeout(r, 5));
+    let bDone = false;
+    const fast = dbB.insert('T', { id: 'b', v: '2' }).then(() => {
+      bDone = true;
+    });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(bDone).toBe(false);
+    release();
+    await Promise.all([slow, fast]);
+    expect((await dbB.query('T', { orderBy: 'id' })).map((r) => r.id)).toEqual(['a', 'b']);
   });
 });

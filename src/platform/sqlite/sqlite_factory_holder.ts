@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import type { DamagedDatabaseFile } from './sql_js_database_factory';
 import type { SqliteFactory } from './sqlite_database';
 
 let current: SqliteFactory | null = null;
@@ -28,6 +29,26 @@ export function sqliteFactoryWhenReady(ready: Promise<unknown>): SqliteFactory {
   };
 }
 
+type DamagedFileListener = (notice: DamagedDatabaseFile) => void;
+const damagedFileListeners = new Set<DamagedFileListener>();
+/** Told before anyone listened: kept for the first listener, so that the user hears of it once. */
+let untoldDamagedFiles: DamagedDatabaseFile[] = [];
+
+/** A damaged database file was moved aside and a fresh one started. */
+export function reportDamagedDatabaseFile(notice: DamagedDatabaseFile): void {
+  if (damagedFileListeners.size === 0) untoldDamagedFiles.push(notice);
+  for (const listener of damagedFileListeners) listener(notice);
+}
+
+/** Hears each damaged file once (also one met before this call); the result stops listening. */
+export function onDamagedDatabaseFile(listener: DamagedFileListener): () => void {
+  damagedFileListeners.add(listener);
+  const untold = untoldDamagedFiles;
+  untoldDamagedFiles = [];
+  for (const notice of untold) listener(notice);
+  return () => damagedFileListeners.delete(listener);
+}
+
 /**
  * Installs the platform's implementation: native SQLite on the phone, sql.js over IndexedDB in the
  * browser. Each is loaded only where it runs (the browser one brings its wasm file).
@@ -35,7 +56,7 @@ export function sqliteFactoryWhenReady(ready: Promise<unknown>): SqliteFactory {
 export async function installPlatformSqliteFactory(): Promise<SqliteFactory> {
   const factory = Capacitor.isNativePlatform()
     ? new (await import('./capacitor_sqlite_factory')).CapacitorSqliteFactory()
-    : await (await import('./sql_js_browser_factory')).createSqlJsBrowserFactory();
+    : await (await import('./sql_js_browser_factory')).createSqlJsBrowserFactory(reportDamagedDatabaseFile);
   installSqliteFactory(factory);
   return factory;
 }

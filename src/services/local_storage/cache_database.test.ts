@@ -147,9 +147,10 @@ describe('CacheDatabase opening', () => {
 
   it.each<[string, (ctx: Awaited<ReturnType<typeof setup>>) => Promise<number>]>([
     [
-      'a damaged file',
-      async ({ persistence }) => {
-        persistence.files.set(PATH, new TextEncoder().encode('x'.repeat(4096)));
+      'a file of a newer version',
+      async ({ factory }) => {
+        const db = await new CacheDatabase({ factory, version: 1 }).database;
+        await db.execute('PRAGMA user_version = 7');
         return 1;
       },
     ],
@@ -164,6 +165,22 @@ describe('CacheDatabase opening', () => {
     const ctx = await setup();
     const version = await prepare(ctx);
     expect(await new CacheDatabase({ factory: await ctx.restart(), version }).initDatabase()).toBe(false);
+  });
+
+  it('moves a damaged file aside, starts a fresh one and says so once', async () => {
+    const { persistence } = await setup();
+    const damaged = new TextEncoder().encode('x'.repeat(4096));
+    persistence.files.set(PATH, damaged);
+    const notices: unknown[] = [];
+    const factory = await SqlJsDatabaseFactory.inMemory(persistence, {
+      onDamagedFile: (notice) => notices.push(notice),
+      now: () => new Date('2026-12-26T20:30:15Z'),
+    });
+    expect(await new CacheDatabase({ factory }).initDatabase()).toBe(true);
+    expect(notices).toEqual([{ path: PATH, movedTo: `${PATH}.damaged-20261226-203015` }]);
+    expect(persistence.files.get(`${PATH}.damaged-20261226-203015`)).toEqual(damaged);
+    const db = await new CacheDatabase({ factory }).database;
+    expect(await db.query('PENILAIAN')).toEqual([]);
   });
 
   it('reports false when no SQLite implementation is installed', async () => {

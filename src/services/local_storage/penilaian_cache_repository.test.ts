@@ -287,7 +287,15 @@ describe('PenilaianCacheRepository.getPenilaianDraftList', () => {
 describe('PenilaianCacheRepository when the database cannot be opened', () => {
   it('reports false, null and an empty list, and fails an update', async () => {
     const persistence = new MemorySqlJsPersistence();
-    persistence.files.set('databases/velta.db', new TextEncoder().encode('damaged'.repeat(600)));
+    // A file a newer build left: this one cannot open it.
+    const newer = await (await SqlJsDatabaseFactory.inMemory(persistence)).openDatabase(
+      'databases/velta.db',
+      {
+        version: 9,
+        onCreate: (db) => db.execute('CREATE TABLE LATER (id TEXT)'),
+      },
+    );
+    await newer.close();
     const repo = new PenilaianCacheRepository({ factory: await SqlJsDatabaseFactory.inMemory(persistence) });
     const stored = new PenilaianPetugasCacheModel({ id: 'R1', content: form('R1') });
     expect(await repo.createPenilaian(stored)).toBe(false);
