@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import type { DemoUser } from './data/users';
 import { fail } from './envelope';
 import { faultMiddleware } from './faults';
+import { requestLog } from './request_log';
 import { registerAccount } from './routes/account';
 import { registerIdentitas } from './routes/identitas';
 import { registerJadwalForm } from './routes/jadwal_form';
@@ -42,6 +43,8 @@ export function createDevApp(state: ServerState = createState()): { app: DevApp;
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     }),
   );
+
+  app.use('*', requestLog(state));
 
   app.use('/secured/*', async (c, next) => {
     const header = c.req.header('Authorization') ?? '';

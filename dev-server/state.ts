@@ -11,6 +11,7 @@ import {
 import { type DemoSchedule, demoSchedules } from './data/schedules';
 import { type DemoUser, demoUsers } from './data/users';
 import type { ServerFault } from './faults';
+import type { LoggedRequest } from './request_log';
 
 /** Everything the development server holds in memory; `reset` brings back the demo data. */
 export interface ServerState {
@@ -46,6 +47,8 @@ export interface ServerState {
   faults: ServerFault[];
   /** Where the server tells its operator what a real one would send out (the one-time codes). */
   announce: (line: string) => void;
+  /** The last requests that arrived (test control, see request_log.ts). */
+  requests: LoggedRequest[];
 }
 
 export interface PushMessage {
@@ -95,6 +98,7 @@ export function createState(now?: Date): ServerState {
     reviewUploads,
     faults: [],
     announce: () => {},
+    requests: [],
   };
 }
 

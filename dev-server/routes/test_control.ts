@@ -78,6 +78,9 @@ export const registerTestControl: RouteModule = (app, state) => {
     return ok(c, { path: fault.path, method: fault.method, status: fault.status, kind: fault.kind });
   });
 
+  // The last requests that arrived (method, path, query, bearer header), newest last.
+  app.get('/__test/requests', (c) => ok(c, state.requests));
+
   app.delete('/__test/fault', (c) => {
     state.faults = [];
     return ok(c, null, 'faults cleared');

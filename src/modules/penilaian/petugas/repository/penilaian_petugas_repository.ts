@@ -1,6 +1,135 @@
 import type { DioClientFactory } from '../../../../backend/dio_client_factory';
+import type { SendProgress } from '../../../../backend/dio_types';
+import { NetworkException } from '../../../../backend/network_exception';
+import { ApiRefusedException, SecuredApi } from '../../../../backend/secured_api';
+import { networkInfo } from '../../../../platform/network_info/network_info';
+import { ApiConstant } from '../../../../services/constants/api_constant';
+import { ServerMessageException } from '../../../../utils/app_exception';
+import { FormatException } from '../../../../utils/json_reader';
+import { logError } from '../../../../utils/log_utils';
+import { FileModel } from '../../../user/user_profile/models/file_model';
+import type { FileModelDto } from '../../../user/user_profile/models/file_model_dto';
+import { PenilaianPetugasBaseModel } from '../../models/penilaian_petugas_base_model';
+import { PenilaianPetugasBasicInfoModel } from '../../models/penilaian_petugas_basic_info_model';
+import type { PenilaianPetugasFormDto } from '../../models/penilaian_petugas_form_dto';
+import type { PenilaianPetugasParams } from '../../models/penilaian_petugas_params';
+
+export const formRefusedText = 'Gagal memuat penilaian';
+export const versionRefusedText = 'Gagal melakukan cek versi form';
+export const uploadRefusedText = 'Gambar ditolak server';
+
+/**
+ * The server did not keep an evidence photo: a refusal, a 4xx, or a reply without the stored file's
+ * name. Its text is the server's message. It is not a lost connection: sending the same photo again
+ * will not help, and the photo stays on the device.
+ */
+export class UploadRefusedException extends ServerMessageException {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UploadRefusedException';
+  }
+}
 
 /** The officer's assessment form calls. Each call takes a new client from its own factory. */
 export class PenilaianPetugasRepository {
-  constructor(protected readonly factory: DioClientFactory) {}
+  private readonly api: SecuredApi;
+
+  constructor(factory: DioClientFactory) {
+    this.api = new SecuredApi(factory);
+  }
+
+  /** The question tree of a review; `data` null gives a form with every member absent. */
+  getPenilaianPetugasForm(params: PenilaianPetugasParams, token: string): Promise<PenilaianPetugasBaseModel> {
+    return this.api.data(
+      { method: 'GET', path: ApiConstant.reviewForm, query: params.toMap() },
+      token,
+      PenilaianPetugasBaseModel.read,
+      formRefusedText,
+    );
+  }
+
+  /** The preview header; none when the reply is not a success or carries no header. */
+  async getPenilaianPreviewInfo(
+    params: PenilaianPetugasParams,
+    token: string,
+  ): Promise<PenilaianPetugasBasicInfoModel | null> {
+    const envelope = await this.api.send(
+      { method: 'GET', path: ApiConstant.reviewPreview, query: params.toMap() },
+      token,
+    );
+    return envelope.success ? PenilaianPetugasBasicInfoModel.read(envelope.data) : null;
+  }
+
+  /**
+   * Whether the draft's form is still the server's: true or false only from a success whose `data`
+   * is that flag. Anything else fails the check (`ApiRefusedException`), so a server problem never
+   * reads as an outdated draft that would be deleted.
+   */
+  async checkVersionReview(reviewId: string, token: string): Promise<boolean> {
+    const envelope = await this.api.send(
+      { method: 'GET', path: ApiConstant.reviewCheckVersion, query: { transReviewId: reviewId } },
+      token,
+    );
+    if (envelope.success && typeof envelope.data === 'boolean') return envelope.data;
+    throw new ApiRefusedException(envelope.message ?? versionRefusedText);
+  }
+
+  /**
+   * Uploads an evidence photo as the multipart part "file" (named after the last segment of its
+   * path), reporting the bytes sent. Gives the stored file's name and its display address. A refusal,
+   * a 4xx or a reply without the file name fails with `UploadRefusedException`; no network, a
+   * time-out or a 5xx stay the client's `NetworkException`s (the photo can be sent again later).
+   */
+  async uploadEvidence(photo: FileModelDto, onProgress: SendProgress, token: string): Promise<FileModel> {
+    const form = new FormData();
+    form.append('file', photo.file.data, photo.name);
+    let envelope: Awaited<ReturnType<SecuredApi['send']>>;
+    try {
+      envelope = await this.api.send(
+        { method: 'POST', path: ApiConstant.reviewUpload, body: form, onSendProgress: onProgress },
+        token,
+      );
+    } catch (error) {
+      const status = error instanceof NetworkException ? error.statusCode : undefined;
+      if (status !== undefined && status >= 400 && status < 500) {
+        throw new UploadRefusedException(
+          error instanceof Error && error.message ? error.message : uploadRefusedText,
+        );
+      }
+      throw error;
+    }
+    if (!envelope.success) throw new UploadRefusedException(envelope.message ?? uploadRefusedText);
+    if (envelope.data == null) throw new FormatException('The upload reply carries no data');
+    const stored = FileModel.fromJson(envelope.data);
+    if (!stored.file) throw new UploadRefusedException(envelope.message ?? uploadRefusedText);
+    return stored;
+  }
+
+  /** Sends every answer at once (a JSON array, "[]" when empty); true only for a success. */
+  async submitPenilaian(
+    answers: readonly PenilaianPetugasFormDto[],
+    params: PenilaianPetugasParams,
+    token: string,
+  ): Promise<boolean> {
+    const envelope = await this.api.send(
+      {
+        method: 'POST',
+        path: ApiConstant.reviewSubmit,
+        query: params.toMap(),
+        body: answers.map((a) => a.toJson()),
+      },
+      token,
+    );
+    return envelope.success;
+  }
+
+  /** True when the device reports no network of any kind; a check that fails counts as connected. */
+  async checkNoConnection(): Promise<boolean> {
+    try {
+      return !(await networkInfo().isConnected());
+    } catch (error) {
+      logError('The network check failed', error);
+      return false;
+    }
+  }
 }
