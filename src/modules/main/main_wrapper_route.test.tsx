@@ -8,10 +8,13 @@ import { installLocationService } from '../../platform/location/location_service
 import { UserLevelEnum } from '../../services/auth/models/user_level_enum';
 import { JadwalFormViewArgs } from '../jadwal/form/views/jadwal_form_view_args';
 import { JadwalPetugasHistoryPreviewArgs } from '../jadwal/petugas/views/jadwal_petugas_history_preview_args';
+import { PenilaianKoorEnum } from '../penilaian/koordinator/models/penilaian_koor_enum';
+import { PenilaianKoordinatorPreviewModel } from '../penilaian/koordinator/models/penilaian_koordinator_preview_model';
 import { PenilaianKoordinatorDetailArgs } from '../penilaian/koordinator/views/penilaian_koordinator_detail_args';
 import { PenilaianKoordinatorPreviewImageFullArgs } from '../penilaian/koordinator/views/penilaian_koordinator_preview_image_full_args';
 import { PenilaianKoordinatorPreviewRejectArgs } from '../penilaian/koordinator/views/penilaian_koordinator_preview_reject_args';
 import { PenilaianPetugasBaseModel } from '../penilaian/models/penilaian_petugas_base_model';
+import { PenilaianTypeEnum } from '../penilaian/models/penilaian_type_enum';
 import { PenilaianPetugasFormArgs } from '../penilaian/petugas/views/form/penilaian_petugas_form_args';
 import { PenilaianPetugasFormCategorySearchArgs } from '../penilaian/petugas/views/form/penilaian_petugas_form_category_search_args';
 import { PenilaianPetugasPreviewArgs } from '../penilaian/petugas/views/preview/penilaian_petugas_preview_args';
@@ -67,7 +70,7 @@ const routes: [keyof typeof MainRoutes, string, boolean, unknown, unknown[]][] =
     'penilaianPetugasForm',
     '/penilaian-petugas-form',
     true,
-    new PenilaianPetugasFormArgs('HALTE', 'r1', false),
+    new PenilaianPetugasFormArgs(PenilaianTypeEnum.halte, 'r1', false),
     [new PenilaianPetugasPreviewArgs('r1', form)],
   ],
   [
@@ -81,7 +84,7 @@ const routes: [keyof typeof MainRoutes, string, boolean, unknown, unknown[]][] =
     'penilaianPetugasSearch',
     '/penilaian-petugas-search',
     false,
-    new PenilaianPetugasFormCategorySearchArgs('HALTE', form),
+    new PenilaianPetugasFormCategorySearchArgs(PenilaianTypeEnum.halte, form),
     [],
   ],
   ['penilaianPetugasDraft', '/penilaian-petugas-draft', true, undefined, []],
@@ -105,14 +108,20 @@ const routes: [keyof typeof MainRoutes, string, boolean, unknown, unknown[]][] =
     'penilaianKoorDetail',
     '/penilaian-koor-detail',
     true,
-    new PenilaianKoordinatorDetailArgs('r1', 'waiting'),
+    new PenilaianKoordinatorDetailArgs('r1', PenilaianKoorEnum.waiting),
     [],
   ],
   [
     'penilaianKoorRejectPreview',
     '/penilaian-koor-reject-preview',
     false,
-    new PenilaianKoordinatorPreviewRejectArgs('r1', 'waiting', [], null, {}),
+    new PenilaianKoordinatorPreviewRejectArgs(
+      'r1',
+      PenilaianKoorEnum.waiting,
+      [],
+      null,
+      PenilaianKoordinatorPreviewModel.fromJson({}),
+    ),
     [],
   ],
   [

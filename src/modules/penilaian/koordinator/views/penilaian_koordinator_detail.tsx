@@ -1,8 +1,9 @@
 import { PlaceholderPage } from '../../../main/widgets/placeholder_page';
+import type { PenilaianKoorEnum } from '../models/penilaian_koor_enum';
 
 export interface PenilaianKoordinatorDetailProps {
   id: string;
-  status: string;
+  status: PenilaianKoorEnum;
   onSuccess?: (success: boolean) => void;
 }
 

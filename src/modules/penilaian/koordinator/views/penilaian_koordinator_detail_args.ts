@@ -1,3 +1,5 @@
+import type { PenilaianKoorEnum } from '../models/penilaian_koor_enum';
+
 /** The argument of "/penilaian-koor-detail": the report to open and what to do after a decision. */
 export class PenilaianKoordinatorDetailArgs {
   /** Only an instance passes the page table's check, so the type checker takes nothing else. */
@@ -5,7 +7,7 @@ export class PenilaianKoordinatorDetailArgs {
   constructor(
     readonly id: string,
     /** The review's status. */
-    readonly status: string,
+    readonly status: PenilaianKoorEnum,
     /** Called with true after a successful decision. */
     readonly onSuccess?: (success: boolean) => void,
   ) {}

@@ -1,12 +1,10 @@
 import { PlaceholderPage } from '../../../main/widgets/placeholder_page';
+import type { PenilaianKoordinatorPreviewRejectArgs } from './penilaian_koordinator_preview_reject_args';
 
-export interface PenilaianKoordinatorPreviewRejectProps {
-  id: string;
-  status: string;
-  previewList: readonly unknown[];
-  rejects: readonly unknown[] | null;
-  previewModel: object;
-}
+export type PenilaianKoordinatorPreviewRejectProps = Pick<
+  PenilaianKoordinatorPreviewRejectArgs,
+  'id' | 'status' | 'previewList' | 'rejects' | 'previewModel'
+>;
 
 /** The rejection of chosen findings. */
 export function PenilaianKoordinatorPreviewReject({ id }: PenilaianKoordinatorPreviewRejectProps) {

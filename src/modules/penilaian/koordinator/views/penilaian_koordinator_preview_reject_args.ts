@@ -1,3 +1,10 @@
+import type { PenilaianKoorEnum } from '../models/penilaian_koor_enum';
+import type {
+  PenilaianKoordinatorPreviewModel,
+  PenilaianKoordinatorReview,
+} from '../models/penilaian_koordinator_preview_model';
+import type { Rejects } from '../models/penilaian_koordinator_reject_model';
+
 /**
  * The argument of "/penilaian-koor-reject-preview". The lists are the preview page's own objects,
  * not copies: the rejection marks and sends those very records.
@@ -8,9 +15,10 @@ export class PenilaianKoordinatorPreviewRejectArgs {
   constructor(
     readonly id: string,
     /** The review's status. */
-    readonly status: string,
-    readonly previewList: readonly unknown[],
-    readonly rejects: readonly unknown[] | null,
-    readonly previewModel: object,
+    readonly status: PenilaianKoorEnum,
+    readonly previewList: readonly PenilaianKoordinatorReview[],
+    /** The report page's selection. */
+    readonly rejects: readonly Rejects[] | null,
+    readonly previewModel: PenilaianKoordinatorPreviewModel,
   ) {}
 }

@@ -1,7 +1,8 @@
 import { PlaceholderPage } from '../../../../main/widgets/placeholder_page';
+import type { PenilaianTypeEnum } from '../../../models/penilaian_type_enum';
 
 export interface PenilaianPetugasFormProps {
-  type: string;
+  type: PenilaianTypeEnum;
   reviewId: string;
   isDraft: boolean;
 }

@@ -1,8 +1,9 @@
 import { PlaceholderPage } from '../../../../main/widgets/placeholder_page';
 import type { PenilaianPetugasBaseModel } from '../../../models/penilaian_petugas_base_model';
+import type { PenilaianTypeEnum } from '../../../models/penilaian_type_enum';
 
 export interface PenilaianPetugasFormCategorySearchProps {
-  type: string;
+  type: PenilaianTypeEnum;
   form: PenilaianPetugasBaseModel;
 }
 

@@ -1,4 +1,5 @@
 import type { PenilaianPetugasBaseModel } from '../../../models/penilaian_petugas_base_model';
+import type { PenilaianTypeEnum } from '../../../models/penilaian_type_enum';
 
 /** The argument of "/penilaian-petugas-search": the form whose questions are searched. */
 export class PenilaianPetugasFormCategorySearchArgs {
@@ -6,7 +7,7 @@ export class PenilaianPetugasFormCategorySearchArgs {
   declare private readonly nominal: never;
   constructor(
     /** The assessment type. */
-    readonly type: string,
+    readonly type: PenilaianTypeEnum,
     /** The whole form, as the form screen shows it. */
     readonly form: PenilaianPetugasBaseModel,
   ) {}
