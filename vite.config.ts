@@ -1,5 +1,9 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+
+/** `@/x` is `src/x`, as in tsconfig's `paths`; the unit tests resolve it the same way. */
+export const sourceAlias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
 // The flavor is the Vite mode; each mode has its own entry point.
 function flavorEntry(mode: string): Plugin {
@@ -15,6 +19,7 @@ function flavorEntry(mode: string): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), flavorEntry(mode)],
+  resolve: { alias: sourceAlias },
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
   },

@@ -1,8 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { sourceAlias } from './vite.config';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: sourceAlias },
   define: { __APP_VERSION__: JSON.stringify('1.0.0') },
   test: {
     projects: [

@@ -1,8 +1,20 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { ActionPerformed, Channel, ScheduleOptions } from '@capacitor/local-notifications';
 import { describe, expect, it } from 'vitest';
-import { highImportanceChannel } from '../../modules/main/push/high_importance_channel';
 import { CapacitorLocalNotifications } from './capacitor_local_notifications';
+import type { LocalNotificationChannel } from './local_notifications';
+
+/** A channel as the application declares its own. */
+const highImportanceChannel: LocalNotificationChannel = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  description: 'This channel is used for important notifications.',
+  importance: 4,
+  showBadge: true,
+  sound: true,
+  vibration: true,
+  lights: false,
+};
 
 class PluginStub {
   channels: Channel[] = [];

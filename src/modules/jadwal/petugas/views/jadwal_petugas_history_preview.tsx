@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../main/widgets/placeholder_page';
+import { PlaceholderPage } from '@/widgets/layout/placeholder_page';
 
 /** One entry of the schedule history. */
 export function JadwalPetugasHistoryPreview({ id }: { id: string }) {

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../main/widgets/placeholder_page';
+import { PlaceholderPage } from '@/widgets/layout/placeholder_page';
 import type { PenilaianKoordinatorPreviewRejectArgs } from './penilaian_koordinator_preview_reject_args';
 
 export type PenilaianKoordinatorPreviewRejectProps = Pick<

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../main/widgets/placeholder_page';
+import { PlaceholderPage } from '@/widgets/layout/placeholder_page';
 import type { RiwayatPetugasStatusEnum } from '../models/riwayat_petugas_status_enum';
 
 export interface RiwayatPetugasPreviewProps {

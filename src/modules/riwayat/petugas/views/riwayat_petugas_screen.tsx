@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../main/widgets/placeholder_page';
+import { PlaceholderPage } from '@/widgets/layout/placeholder_page';
 
 /** The officer's submitted reports: the third home tab. */
 export function RiwayatPetugasScreen() {

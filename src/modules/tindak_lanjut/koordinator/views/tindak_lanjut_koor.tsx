@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../main/widgets/placeholder_page';
+import { PlaceholderPage } from '@/widgets/layout/placeholder_page';
 
 /** The coordinator's follow-ups: the third home tab, also the page of "/tindak-lanjut-koor". */
 export function TindakLanjutKoor() {

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../main/widgets/placeholder_page';
+import { PlaceholderPage } from '@/widgets/layout/placeholder_page';
 import type { TindakLanjutKoorEnum } from '../models/tindak_lanjut_koor_enum';
 
 export interface TindakLanjutKoorDetailProps {

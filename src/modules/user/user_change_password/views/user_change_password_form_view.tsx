@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useLatestValue } from '@/framework/bloc/use_latest_value';
 import { useBloc, useBlocListener, useBlocState } from '../../../../framework/bloc/bloc_provider';
 import { FormzStatus } from '../../../../framework/forms/formz';
 import { withName } from '../../../../framework/navigation/navigator';
@@ -6,7 +7,6 @@ import { useNavigator } from '../../../../framework/navigation/navigator_view';
 import { ACCOUNT_SETTLE_MS, useProgressDialog } from '../../../../widgets/dialogs/use_progress_dialog';
 import { useFocusNode } from '../../../../widgets/text_fields/focus_node';
 import { MainRoutes } from '../../../main/main_routes';
-import { useLatestValue } from '../../../main/utils/use_latest_value';
 import { UserChangePasswordBloc } from '../bloc/user_change_password_bloc';
 import {
   ConfirmPasswordChanged,

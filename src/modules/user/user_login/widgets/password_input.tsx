@@ -1,6 +1,6 @@
+import { useLatestValue } from '@/framework/bloc/use_latest_value';
 import { useBloc } from '../../../../framework/bloc/bloc_provider';
 import { RoundedTextFieldPassword } from '../../../../widgets/text_fields/rounded_text_field_password';
-import { useLatestValue } from '../../../main/utils/use_latest_value';
 import { UserLoginBloc } from '../bloc/user_login_bloc';
 import { LoginPasswordChanged } from '../bloc/user_login_event';
 

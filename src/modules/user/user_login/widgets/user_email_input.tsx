@@ -1,7 +1,7 @@
+import { useLatestValue } from '@/framework/bloc/use_latest_value';
 import { useBloc, useBlocState } from '../../../../framework/bloc/bloc_provider';
 import { RoundedTextField } from '../../../../widgets/text_fields/rounded_text_field';
 import { TextInputAction, TextInputType } from '../../../../widgets/text_fields/text_input_type';
-import { useLatestValue } from '../../../main/utils/use_latest_value';
 import { UserLoginBloc } from '../bloc/user_login_bloc';
 import { LoginEmailChanged } from '../bloc/user_login_event';
 import { UserEmailValidationError } from '../models/user_email';

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLatestValue } from '@/framework/bloc/use_latest_value';
 import otpFailedIllustration from '../../../../../assets/illustrations/illustration_otp_failed.png';
 import { useBloc, useBlocListener } from '../../../../framework/bloc/bloc_provider';
 import { useNavigator } from '../../../../framework/navigation/navigator_view';
 import { ACCOUNT_SETTLE_MS, useProgressDialog } from '../../../../widgets/dialogs/use_progress_dialog';
 import { showWDialog } from '../../../../widgets/dialogs/w_dialog';
-import { useLatestValue } from '../../../main/utils/use_latest_value';
 import { UserOtpBloc } from '../bloc/user_otp_bloc';
 import { EmailAdd, OtpSubmitChangePassword, RequestOtp, ResetOtpCount } from '../bloc/user_otp_event';
 import {

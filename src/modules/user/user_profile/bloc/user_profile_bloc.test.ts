@@ -1,5 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FileModelDto } from '@/models/file_model_dto';
 import { DEMO_PASSWORD } from '../../../../../dev-server/data/users';
 import { DioClientFactoryImpl } from '../../../../backend/dio_client_factory';
 import { devServerFixture } from '../../../../backend/testing/dev_server_fixture';
@@ -13,7 +14,6 @@ import { AuthenticationStatus } from '../../../../services/auth/models/authentic
 import { startStubServer } from '../../../../services/auth/testing/stub_server';
 import { UserRepository } from '../../../../services/auth/user_repository';
 import { UserAuthenticationBloc } from '../../user_authentication/bloc/user_authentication_bloc';
-import { FileModelDto } from '../models/file_model_dto';
 import { UserProfileRepository } from '../repository/user_profile_repository';
 import { UserProfileBloc } from './user_profile_bloc';
 import {

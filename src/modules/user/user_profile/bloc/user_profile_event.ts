@@ -1,5 +1,5 @@
+import type { FileModelDto } from '@/models/file_model_dto';
 import { Equatable } from '../../../../framework/bloc/equatable';
-import type { FileModelDto } from '../models/file_model_dto';
 
 export abstract class UserProfileEvent extends Equatable {}
 

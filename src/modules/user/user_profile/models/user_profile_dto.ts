@@ -1,6 +1,6 @@
+import type { FileModelDto } from '@/models/file_model_dto';
 import { Equatable } from '../../../../framework/bloc/equatable';
 import type { JsonObject } from '../../../../utils/json_reader';
-import type { FileModelDto } from './file_model_dto';
 
 /** A new profile photo with the name and phone number it is stored with. */
 export class UserProfileDto extends Equatable {

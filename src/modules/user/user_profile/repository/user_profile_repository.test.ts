@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { FileModelDto } from '@/models/file_model_dto';
 import { DioClientFactoryImpl } from '../../../../backend/dio_client_factory';
 import { devServerFixture } from '../../../../backend/testing/dev_server_fixture';
 import { startStubServer } from '../../../../services/auth/testing/stub_server';
-import { FileModelDto } from '../models/file_model_dto';
 import { UserProfileDto } from '../models/user_profile_dto';
 import { UserProfileModel } from '../models/user_profile_model';
 import { UserProfileRepository } from './user_profile_repository';

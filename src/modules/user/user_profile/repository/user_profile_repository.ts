@@ -1,7 +1,7 @@
+import { lastPathSegment } from '@/models/file_model_dto';
 import type { DioClientFactory } from '../../../../backend/dio_client_factory';
 import { SecuredApi } from '../../../../backend/secured_api';
 import { ApiConstant } from '../../../../services/constants/api_constant';
-import { lastPathSegment } from '../models/file_model_dto';
 import type { UserProfileDto } from '../models/user_profile_dto';
 import { UserProfileModel } from '../models/user_profile_model';
 

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
+import { useLatestValue } from '@/framework/bloc/use_latest_value';
 import { useBloc } from '../../../../framework/bloc/bloc_provider';
-import { useLatestValue } from '../../../main/utils/use_latest_value';
 import { UserProfileBloc } from '../bloc/user_profile_bloc';
 import { UserProfileInitialEvent, UserProfileUpdateImageEvent } from '../bloc/user_profile_event';
 import type { UserProfileModel } from '../models/user_profile_model';

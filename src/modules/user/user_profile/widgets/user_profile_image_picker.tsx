@@ -1,6 +1,6 @@
+import { type DeviceFile, FileModelDto } from '@/models/file_model_dto';
 import { ImagePickerButton } from '../../../../widgets/image_picker/image_picker_button';
 import { ImageSourceType } from '../../../../widgets/image_picker/image_source_type';
-import { type DeviceFile, FileModelDto } from '../models/file_model_dto';
 import styles from './user_profile_image_picker.module.css';
 
 /** The photo source sheet's content: the camera or the system's photo chooser. */

@@ -1,9 +1,9 @@
 import { useState } from 'react';
+import type { FileModelDto } from '@/models/file_model_dto';
 import cameraIcon from '../../../../../assets/icons/icon_camera.png';
 import defaultPhoto from '../../../../../assets/images/image_profile.png';
 import { useNavigator, useRoute } from '../../../../framework/navigation/navigator_view';
 import { showWBottomSheet, WBottomSheet } from '../../../../widgets/bottom_sheets/w_bottom_sheet';
-import type { FileModelDto } from '../models/file_model_dto';
 import { UserProfileImagePicker } from './user_profile_image_picker';
 import styles from './user_profile_update_photo_field_widget.module.css';
 

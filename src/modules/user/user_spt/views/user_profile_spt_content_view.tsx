@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
+import { useLatestValue } from '@/framework/bloc/use_latest_value';
 import { useBloc } from '../../../../framework/bloc/bloc_provider';
-import { useLatestValue } from '../../../main/utils/use_latest_value';
 import { UserProfileSPTBloc } from '../bloc/user_profile_spt_bloc';
 import { UserProfileSPTInitialEvent } from '../bloc/user_profile_spt_event';
 import type { UserProfileSPTModel } from '../models/user_profile_spt_model';

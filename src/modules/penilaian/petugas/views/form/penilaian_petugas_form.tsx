@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../../main/widgets/placeholder_page';
+import { PlaceholderPage } from '@/widgets/layout/placeholder_page';
 import type { PenilaianTypeEnum } from '../../../models/penilaian_type_enum';
 
 export interface PenilaianPetugasFormProps {

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../../../main/widgets/placeholder_page';
+import { PlaceholderPage } from '@/widgets/layout/placeholder_page';
 import type { PenilaianPetugasBaseModel } from '../../../models/penilaian_petugas_base_model';
 import type { PenilaianTypeEnum } from '../../../models/penilaian_type_enum';
 

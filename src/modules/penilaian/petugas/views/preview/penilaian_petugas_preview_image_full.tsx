@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../../../../main/widgets/placeholder_page';
+import { PlaceholderPage } from '@/widgets/layout/placeholder_page';
 
 /** A photo full-screen. */
 export function PenilaianPetugasPreviewImageFull({ image }: { image: ReactElement }) {

@@ -1,5 +1,5 @@
-import { Equatable } from '../../../../framework/bloc/equatable';
-import { isJsonObject } from '../../../../utils/json_reader';
+import { Equatable } from '@/framework/bloc/equatable';
+import { isJsonObject } from '@/utils/json_reader';
 
 function asText(value: unknown): string | null {
   return value === undefined || value === null ? null : String(value);

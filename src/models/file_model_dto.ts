@@ -1,5 +1,5 @@
-import { Equatable } from '../../../../framework/bloc/equatable';
-import type { DeviceFile } from '../../../../platform/files/device_file';
+import { Equatable } from '@/framework/bloc/equatable';
+import type { DeviceFile } from '@/platform/files/device_file';
 
 export type { DeviceFile };
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { WNavigationHeader } from '../../../widgets/headers/w_navigation_header';
+import { WNavigationHeader } from '@/widgets/headers/w_navigation_header';
 import styles from './placeholder_page.module.css';
 
 export interface PlaceholderPageProps {
