@@ -1,3 +1,4 @@
+import { MainRoutes } from '@/modules/main/main_routes';
 import iconBusBrt from '../../../../../assets/icons/icon_bus_brt.png';
 import iconBusKecil from '../../../../../assets/icons/icon_bus_kecil.png';
 import iconBusNonBrt from '../../../../../assets/icons/icon_bus_non_brt.png';
@@ -16,7 +17,7 @@ export interface WJadwalCardData {
   readonly label: string;
   readonly image: string;
   /** The page of the schedule form. */
-  readonly route: '/jadwal-form';
+  readonly route: typeof MainRoutes.jadwalForm;
   /** The caption of the first detail line (`getNo`). */
   readonly firstLabel: string;
   /** The caption of the route line. */
@@ -28,7 +29,7 @@ const cards: Readonly<Record<JadwalAssignmentType, WJadwalCardData>> = {
     icon: iconHalte,
     label: 'Halte',
     image: imageHalte,
-    route: '/jadwal-form',
+    route: MainRoutes.jadwalForm,
     firstLabel: 'Koridor',
     secondLabel: 'Rute',
   },
@@ -36,7 +37,7 @@ const cards: Readonly<Record<JadwalAssignmentType, WJadwalCardData>> = {
     icon: iconBusBrt,
     label: 'Bus BRT',
     image: imageBusBrt,
-    route: '/jadwal-form',
+    route: MainRoutes.jadwalForm,
     firstLabel: 'Koridor',
     secondLabel: 'Rute',
   },
@@ -44,7 +45,7 @@ const cards: Readonly<Record<JadwalAssignmentType, WJadwalCardData>> = {
     icon: iconBusNonBrt,
     label: 'Bus Non BRT',
     image: imageBusNonBrt,
-    route: '/jadwal-form',
+    route: MainRoutes.jadwalForm,
     firstLabel: 'Koridor',
     secondLabel: 'Rute',
   },
@@ -52,7 +53,7 @@ const cards: Readonly<Record<JadwalAssignmentType, WJadwalCardData>> = {
     icon: iconBusKecil,
     label: 'Bus Kecil',
     image: imageBusKecil,
-    route: '/jadwal-form',
+    route: MainRoutes.jadwalForm,
     firstLabel: 'Nomor Rute',
     secondLabel: 'Rute',
   },
@@ -60,7 +61,7 @@ const cards: Readonly<Record<JadwalAssignmentType, WJadwalCardData>> = {
     icon: iconLumira,
     label: 'Lumira',
     image: imageLumira,
-    route: '/jadwal-form',
+    route: MainRoutes.jadwalForm,
     firstLabel: 'Lokasi',
     secondLabel: 'Lokasi',
   },

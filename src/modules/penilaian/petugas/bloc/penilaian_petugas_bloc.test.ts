@@ -1,5 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FileModel } from '@/models/file_model';
+import { FileModelDto } from '@/models/file_model_dto';
 import type { SendProgress } from '../../../../backend/dio_types';
 import { NetworkException, NoNetworkException } from '../../../../backend/network_exception';
 import { ApiRefusedException } from '../../../../backend/secured_api';
@@ -12,8 +14,6 @@ import { SqlJsDatabaseFactory } from '../../../../platform/sqlite/sql_js_databas
 import { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
 import { CacheDatabase } from '../../../../services/local_storage/cache_database';
 import { PenilaianCacheRepository } from '../../../../services/local_storage/penilaian_cache_repository';
-import { FileModel } from '../../../user/user_profile/models/file_model';
-import { FileModelDto } from '../../../user/user_profile/models/file_model_dto';
 import { FormEnum } from '../../models/form_enum';
 import type { PenilaianPetugasBaseModel } from '../../models/penilaian_petugas_base_model';
 import { PenilaianPetugasBasicInfoModel } from '../../models/penilaian_petugas_basic_info_model';

@@ -34,6 +34,9 @@
  * Close the instance with its screen.
  */
 import { BehaviorSubject, type Observable, ReplaySubject } from 'rxjs';
+import type { FileModel } from '@/models/file_model';
+import type { FileModelDto as FileModelDtoType } from '@/models/file_model_dto';
+import { FileModelDto } from '@/models/file_model_dto';
 import type { SendProgress } from '../../../../backend/dio_types';
 import { NetworkException } from '../../../../backend/network_exception';
 import { Bloc, type Emitter } from '../../../../framework/bloc/bloc';
@@ -44,9 +47,6 @@ import type { PenilaianCacheRepository } from '../../../../services/local_storag
 import { errorText } from '../../../../utils/app_exception';
 import { formatDate } from '../../../../utils/date_utils';
 import { logDebug, logError } from '../../../../utils/log_utils';
-import type { FileModel } from '../../../user/user_profile/models/file_model';
-import type { FileModelDto as FileModelDtoType } from '../../../user/user_profile/models/file_model_dto';
-import { FileModelDto } from '../../../user/user_profile/models/file_model_dto';
 import type { PenilaianPetugasBaseModel } from '../../models/penilaian_petugas_base_model';
 import type { PenilaianPetugasBasicInfoModel } from '../../models/penilaian_petugas_basic_info_model';
 import { PenilaianPetugasCacheModel } from '../../models/penilaian_petugas_cache_model';

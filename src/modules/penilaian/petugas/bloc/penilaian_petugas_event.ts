@@ -1,5 +1,5 @@
+import type { FileModelDto } from '@/models/file_model_dto';
 import { Equatable } from '../../../../framework/bloc/equatable';
-import type { FileModelDto } from '../../../user/user_profile/models/file_model_dto';
 import type { FormEnum } from '../../models/form_enum';
 import type { PenilaianPetugasBaseModel } from '../../models/penilaian_petugas_base_model';
 import type { PenilaianPetugasEnum } from '../../models/penilaian_petugas_enum';
