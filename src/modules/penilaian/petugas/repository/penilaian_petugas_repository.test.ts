@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FileModelDto } from '@/models/file_model_dto';
 import { demoPhotos } from '../../../../../dev-server/data/demo_images';
 import { reviewItems } from '../../../../../dev-server/data/reviews';
 import { DioClientFactoryImpl } from '../../../../backend/dio_client_factory';
@@ -9,7 +10,6 @@ import {
 } from '../../../../backend/network_exception';
 import { devServerFixture } from '../../../../backend/testing/dev_server_fixture';
 import { FormatException } from '../../../../utils/json_reader';
-import { FileModelDto } from '../../../user/user_profile/models/file_model_dto';
 import { PenilaianPetugasFormDto } from '../../models/penilaian_petugas_form_dto';
 import { PenilaianPetugasFormModel } from '../../models/penilaian_petugas_form_model';
 import { PenilaianPetugasParams } from '../../models/penilaian_petugas_params';

@@ -1,3 +1,5 @@
+import { FileModel } from '@/models/file_model';
+import type { FileModelDto } from '@/models/file_model_dto';
 import type { DioClientFactory } from '../../../../backend/dio_client_factory';
 import type { SendProgress } from '../../../../backend/dio_types';
 import { NetworkException } from '../../../../backend/network_exception';
@@ -7,8 +9,6 @@ import { ApiConstant } from '../../../../services/constants/api_constant';
 import { ServerMessageException } from '../../../../utils/app_exception';
 import { FormatException } from '../../../../utils/json_reader';
 import { logError } from '../../../../utils/log_utils';
-import { FileModel } from '../../../user/user_profile/models/file_model';
-import type { FileModelDto } from '../../../user/user_profile/models/file_model_dto';
 import { PenilaianPetugasBaseModel } from '../../models/penilaian_petugas_base_model';
 import { PenilaianPetugasBasicInfoModel } from '../../models/penilaian_petugas_basic_info_model';
 import type { PenilaianPetugasFormDto } from '../../models/penilaian_petugas_form_dto';
