@@ -6,6 +6,7 @@ import { PagedListView } from '../../../../framework/paging/paged_list_view';
 import { usePagedLoader } from '../../../../framework/paging/use_paged_loader';
 import { ErrorListWidget } from '../../../../widgets/error_list/error_list_widget';
 import { ArrowBackIcon, SearchIcon } from '../../../../widgets/icons/w_icons';
+import { WRefreshIndicator } from '../../../../widgets/refresh/w_refresh_indicator';
 import { useFocusNode } from '../../../../widgets/text_fields/focus_node';
 import { RoundedTextField } from '../../../../widgets/text_fields/rounded_text_field';
 import { useTextEditingController } from '../../../../widgets/text_fields/text_editing_controller';
@@ -74,7 +75,7 @@ export function JadwalKoorView() {
   );
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    setInnerScroll(event.currentTarget.scrollTop > 0);
+    if (event.target instanceof HTMLElement) setInnerScroll(event.target.scrollTop > 0);
   };
 
   const openDrafts = () => {
@@ -131,16 +132,19 @@ export function JadwalKoorView() {
       >
         <JadwalKoorSlidingCalendar showHeader={!innerScroll} onSelected={onDay} />
       </div>
-      <div className={styles.list} onScroll={onScroll} data-testid="jadwal-koor-list">
-        <PagedListView
-          pagingController={controller}
-          itemKey={scheduleKey}
-          itemBuilder={(schedule) => (
-            <JadwalKoorCard schedule={schedule} isDraft={false} onRefresh={onRefresh} />
-          )}
-          firstPageErrorIndicatorBuilder={(error) => <ErrorListWidget error={error} onRetry={refresh} />}
-          noItemsFoundIndicatorBuilder={() => <JadwalKoorEmpty />}
-        />
+      {/* Scroll events do not bubble: the list's own scrolling is caught on its way down. */}
+      <div className={styles.listFrame} onScrollCapture={onScroll} data-testid="jadwal-koor-list">
+        <WRefreshIndicator onRefresh={refresh} className={styles.list} bottomSpace={88}>
+          <PagedListView
+            pagingController={controller}
+            itemKey={scheduleKey}
+            itemBuilder={(schedule) => (
+              <JadwalKoorCard schedule={schedule} isDraft={false} onRefresh={onRefresh} />
+            )}
+            firstPageErrorIndicatorBuilder={(error) => <ErrorListWidget error={error} onRetry={refresh} />}
+            noItemsFoundIndicatorBuilder={() => <JadwalKoorEmpty />}
+          />
+        </WRefreshIndicator>
       </div>
     </div>
   );
