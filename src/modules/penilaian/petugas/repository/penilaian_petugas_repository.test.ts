@@ -9,7 +9,6 @@ import {
   NoNetworkException,
 } from '../../../../backend/network_exception';
 import { devServerFixture } from '../../../../backend/testing/dev_server_fixture';
-import { FileModelDto } from '../../../../models/file_model_dto';
 import { FormatException } from '../../../../utils/json_reader';
 import { PenilaianPetugasFormDto } from '../../models/penilaian_petugas_form_dto';
 import { PenilaianPetugasFormModel } from '../../models/penilaian_petugas_form_model';

@@ -4,8 +4,6 @@ import type { DioClientFactory } from '../../../../backend/dio_client_factory';
 import type { SendProgress } from '../../../../backend/dio_types';
 import { NetworkException } from '../../../../backend/network_exception';
 import { ApiRefusedException, SecuredApi } from '../../../../backend/secured_api';
-import { FileModel } from '../../../../models/file_model';
-import type { FileModelDto } from '../../../../models/file_model_dto';
 import { networkInfo } from '../../../../platform/network_info/network_info';
 import { ApiConstant } from '../../../../services/constants/api_constant';
 import { ServerMessageException } from '../../../../utils/app_exception';
