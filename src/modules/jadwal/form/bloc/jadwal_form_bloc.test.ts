@@ -159,6 +159,8 @@ describe('JadwalFormBloc opening and the unsent copy', () => {
 
   it('stores every change but the work instruction, and deletes the copy on leaving', async () => {
     const bloc = build();
+    const instructions: unknown[] = [];
+    bloc.workInstructionStream.subscribe((w) => instructions.push(w));
     bloc.add(new JadwalFormInitialEvent(null, halte));
     bloc.add(new JadwalFormOnChangeDate(tomorrow));
     bloc.add(
@@ -178,7 +180,7 @@ describe('JadwalFormBloc opening and the unsent copy', () => {
     });
     expect(copy?.workInstruction).toBeNull();
     expect((await held(bloc))?.workInstruction).toBe('Periksa');
-    expect(await firstValueFrom(bloc.workInstructionStream)).toBeNull();
+    expect(instructions).toEqual([null]);
     bloc.add(new JadwalFormExitEvent());
     await bloc.idle();
     expect(await storedCopy()).toBeNull();

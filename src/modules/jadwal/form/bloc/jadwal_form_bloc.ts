@@ -1,4 +1,4 @@
-import { map, type Observable, ReplaySubject } from 'rxjs';
+import { map, type Observable, ReplaySubject, Subject } from 'rxjs';
 import { Bloc, type Emitter } from '../../../../framework/bloc/bloc';
 import { FormzStatus } from '../../../../framework/forms/formz';
 import type { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
@@ -65,8 +65,8 @@ export function routeCodeOf(corridor: string): string {
  *
  * A screen sends `JadwalFormInitialEvent` when a kind's body is created, one event per input change,
  * `JadwalDraftSubmitted` to save and `JadwalFormExitEvent` when the coordinator leaves. It reads the
- * schedule, the edit flag and the lookups from the streams below (each replays its latest value, so an
- * input mounted later still shows it) and the save's outcome from the state.
+ * schedule, the edit flag and the lookups from the streams below (each but the work instruction replays its
+ * latest value, so an input mounted later still shows it) and the save's outcome from the state.
  */
 export class JadwalFormBloc extends Bloc<JadwalFormEvent, JadwalFormState> {
   private readonly storage: LocalStorageService;
@@ -76,7 +76,8 @@ export class JadwalFormBloc extends Bloc<JadwalFormEvent, JadwalFormState> {
   private readonly jadwalSubject = new ReplaySubject<JadwalKoor | null>(1);
   private readonly isEditSubject = new ReplaySubject<boolean | null>(1);
   private readonly employeeSubject = new ReplaySubject<Employees[] | null>(1);
-  private readonly workInstructionSubject = new ReplaySubject<WorkInstruction | null>(1);
+  // Broadcast: a fetched instruction reaches only the input that asked for it, once.
+  private readonly workInstructionSubject = new Subject<WorkInstruction | null>();
   private readonly corridorSubject = new ReplaySubject<JadwalCorridorRouteModel[] | null>(1);
 
   readonly jadwalStream: Observable<JadwalKoor | null> = this.jadwalSubject.asObservable();

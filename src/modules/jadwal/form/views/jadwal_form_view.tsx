@@ -1,5 +1,22 @@
-import { PlaceholderPage } from '@/widgets/layout/placeholder_page';
+import { useRef, useState } from 'react';
+import appBarPicture from '../../../../../assets/images/bg_form_appbar.png';
+import { SizeConfig } from '../../../../config/size_config';
+import { BlocProvider, useBloc } from '../../../../framework/bloc/bloc_provider';
+import { useRepository } from '../../../../framework/bloc/repository_provider';
+import { useNavigator, usePopGuard } from '../../../../framework/navigation/navigator_view';
+import { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
+import { JadwalFormRepository } from '../../../../services/jadwal/jadwal_form_repository';
+import { showWBottomSheet, WBottomSheet } from '../../../../widgets/bottom_sheets/w_bottom_sheet';
+import { showWDialog } from '../../../../widgets/dialogs/w_dialog';
+import { ArrowBackIcon, ChevronDownIcon } from '../../../../widgets/icons/w_icons';
+import { useLatestValue } from '../../../main/utils/use_latest_value';
 import type { JadwalKoor } from '../../koordinator/models/jadwal_koor';
+import { JadwalFormBloc } from '../bloc/jadwal_form_bloc';
+import { JadwalFormExitEvent } from '../bloc/jadwal_form_event';
+import { JadwalFormBottomSheetContent } from '../widgets/jadwal_form_bottom_sheet_content';
+import { getFormWidget } from './jadwal_form_bodies';
+import { jadwalFormTexts, useJadwalFormListener } from './jadwal_form_listener';
+import styles from './jadwal_form_view.module.css';
 
 export interface JadwalFormViewProps {
   title: string;
@@ -7,7 +24,93 @@ export interface JadwalFormViewProps {
   goToDrafts: boolean;
 }
 
-/** The coordinator's schedule form. */
-export function JadwalFormView({ title }: JadwalFormViewProps) {
-  return <PlaceholderPage title={title} page="JadwalFormView" />;
+/** The coordinator's schedule form ("/jadwal-form"): one schedule of one day and one kind. */
+export function JadwalFormView(props: JadwalFormViewProps) {
+  const authenticationRepository = useRepository(AuthenticationRepository);
+  const jadwalFormRepository = useRepository(JadwalFormRepository);
+  SizeConfig.init();
+  return (
+    <BlocProvider create={() => new JadwalFormBloc(authenticationRepository, jadwalFormRepository)}>
+      <JadwalFormPage {...props} />
+    </BlocProvider>
+  );
+}
+
+function JadwalFormPage({ title, schedule, goToDrafts }: JadwalFormViewProps) {
+  const bloc = useBloc(JadwalFormBloc);
+  const navigator = useNavigator();
+  const [selected, setSelected] = useState(title);
+  const shown = useLatestValue(bloc.jadwalStream, null);
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
+  // Set once the form is left on purpose, so the guard lets the page go.
+  const leaving = useRef(false);
+
+  useJadwalFormListener(goToDrafts, () => {
+    leaving.current = true;
+  });
+
+  const leave = async () => {
+    leaving.current = true;
+    bloc.add(new JadwalFormExitEvent());
+    // The copy is deleted before the page (and its state holder) goes.
+    await bloc.idle();
+  };
+
+  usePopGuard(async () => {
+    if (leaving.current) return true;
+    if (!shownRef.current?.date) {
+      await leave();
+      return true;
+    }
+    void showWDialog(
+      {
+        title: jadwalFormTexts.leaveTitle,
+        message: jadwalFormTexts.leaveMessage,
+        negativeText: jadwalFormTexts.leaveCancel,
+        onNegative: () => navigator.pop(),
+        positiveText: jadwalFormTexts.leaveConfirm,
+        onPositive: () => {
+          navigator.pop();
+          void leave().then(() => navigator.maybePop());
+        },
+      },
+      { navigator, barrierDismissible: false },
+    );
+    return false;
+  });
+
+  const chooseType = async () => {
+    const label = await showWBottomSheet<string>(
+      <WBottomSheet height={420} child={<JadwalFormBottomSheetContent />} />,
+      {
+        label: 'Pilih Penugasan',
+      },
+    );
+    if (typeof label === 'string') setSelected(label);
+  };
+
+  return (
+    <div className={styles.page} data-testid="page-JadwalFormView">
+      <header className={styles.appBar}>
+        <img className={styles.appBarPicture} src={appBarPicture} alt="" />
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="Kembali"
+          onClick={() => void navigator.maybePop()}
+        >
+          <ArrowBackIcon size={24} />
+        </button>
+        <div className={styles.appBarText}>
+          <h1 className={styles.caption}>Penugasan</h1>
+          <button type="button" className={styles.typeRow} onClick={() => void chooseType()}>
+            <span>{selected === '' ? 'Halte' : selected}</span>
+            <ChevronDownIcon size={20} />
+          </button>
+        </div>
+      </header>
+      {getFormWidget(selected, schedule, goToDrafts)}
+    </div>
+  );
 }
