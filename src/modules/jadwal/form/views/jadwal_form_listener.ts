@@ -3,7 +3,7 @@ import { FormzStatus } from '../../../../framework/forms/formz';
 import { withName } from '../../../../framework/navigation/navigator';
 import { useNavigator } from '../../../../framework/navigation/navigator_view';
 import { useProgressDialog } from '../../../../widgets/dialogs/use_progress_dialog';
-import { MainRoutes } from '../../../main/main_wrapper_route';
+import { MainRoutes } from '../../../main/main_routes';
 import { JadwalFormBloc } from '../bloc/jadwal_form_bloc';
 import type { JadwalFormState } from '../bloc/jadwal_form_state';
 

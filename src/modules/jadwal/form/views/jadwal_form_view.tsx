@@ -6,14 +6,14 @@ import { useRepository } from '../../../../framework/bloc/repository_provider';
 import { useNavigator, usePopGuard } from '../../../../framework/navigation/navigator_view';
 import { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
 import { JadwalFormRepository } from '../../../../services/jadwal/jadwal_form_repository';
-import { showWBottomSheet, WBottomSheet } from '../../../../widgets/bottom_sheets/w_bottom_sheet';
 import { showWDialog } from '../../../../widgets/dialogs/w_dialog';
 import { ArrowBackIcon, ChevronDownIcon } from '../../../../widgets/icons/w_icons';
 import { useLatestValue } from '../../../main/utils/use_latest_value';
+import { getAssignmentTypeUiString } from '../../koordinator/models/jadwal_assignment_type';
 import type { JadwalKoor } from '../../koordinator/models/jadwal_koor';
+import { showJadwalKoorOption } from '../../koordinator/widgets/jadwal_koor_option';
 import { JadwalFormBloc } from '../bloc/jadwal_form_bloc';
 import { JadwalFormExitEvent } from '../bloc/jadwal_form_event';
-import { JadwalFormBottomSheetContent } from '../widgets/jadwal_form_bottom_sheet_content';
 import { getFormWidget } from './jadwal_form_bodies';
 import { jadwalFormTexts, useJadwalFormListener } from './jadwal_form_listener';
 import styles from './jadwal_form_view.module.css';
@@ -81,11 +81,9 @@ function JadwalFormPage({ title, schedule, goToDrafts }: JadwalFormViewProps) {
   });
 
   const chooseType = async () => {
-    const label = await showWBottomSheet<string>(
-      <WBottomSheet height={420} child={<JadwalFormBottomSheetContent />} />,
-      {
-        label: 'Pilih Penugasan',
-      },
+    // A dismissed sheet gives nothing and keeps the type on show.
+    const label = await showJadwalKoorOption(navigator, (type, close) =>
+      close(getAssignmentTypeUiString(type)),
     );
     if (typeof label === 'string') setSelected(label);
   };

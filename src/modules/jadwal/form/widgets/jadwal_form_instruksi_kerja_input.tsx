@@ -3,7 +3,7 @@ import { useBloc } from '../../../../framework/bloc/bloc_provider';
 import { useNavigator } from '../../../../framework/navigation/navigator_view';
 import { RoundedTextFieldMultiLine } from '../../../../widgets/text_fields/rounded_text_field_multi_line';
 import { useTextEditingController } from '../../../../widgets/text_fields/text_editing_controller';
-import { MainRoutes } from '../../../main/main_wrapper_route';
+import { MainRoutes } from '../../../main/main_routes';
 import {
   getAssignmentTypeUiString,
   type JadwalAssignmentType,

@@ -13,7 +13,7 @@ import styles from './jadwal_form_inputs.module.css';
 /** The officers whose name holds the search text, in any case; an officer without a name is no option. */
 export function officerOptions(list: readonly Employees[], search: string): Employees[] {
   const needle = search.toLowerCase();
-  return list.filter((e) => e.name !== null && e.name.toLowerCase().includes(needle));
+  return list.filter((e) => e.name?.toLowerCase().includes(needle) ?? false);
 }
 
 /** An officer restored by id alone is named from the officer list of the day. */
