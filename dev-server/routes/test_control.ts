@@ -112,6 +112,9 @@ export const registerTestControl: RouteModule = (app, state) => {
     });
   });
 
+  // Every schedule the server holds, drafts and published, for tests to check what arrived.
+  app.get('/__test/schedules', (c) => ok(c, state.schedules));
+
   // Echoes what arrived, so client tests can check headers, query and body at the wire.
   app.all('/__test/echo/*', async (c) => {
     const url = new URL(c.req.url);

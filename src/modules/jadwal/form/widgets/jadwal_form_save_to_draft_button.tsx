@@ -17,10 +17,7 @@ export function JadwalFormSaveToDraftButton() {
       text={isEdit === true ? 'Perbarui Jadwal' : 'Simpan ke Draft'}
       type={WButtonType.primary}
       size={WButtonSize.large}
-      isEnabled={valid}
-      onPressed={() => {
-        if (valid) bloc.add(new JadwalDraftSubmitted());
-      }}
+      onPressed={valid ? () => bloc.add(new JadwalDraftSubmitted()) : undefined}
     />
   );
 }
