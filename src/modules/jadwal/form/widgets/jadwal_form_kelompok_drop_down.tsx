@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { useBloc } from '../../../../framework/bloc/bloc_provider';
+import { useLatestValue } from '../../../../framework/bloc/use_latest_value';
 import { ChevronDownIcon, ChevronUpIcon, CloseIcon } from '../../../../widgets/icons/w_icons';
 import { MultiselectDropDown } from '../../../../widgets/multiselect/multiselect_drop_down';
 import { useFocusNode } from '../../../../widgets/text_fields/focus_node';
 import { RoundedTextField } from '../../../../widgets/text_fields/rounded_text_field';
-import { useLatestValue } from '../../../main/utils/use_latest_value';
 import type { Employees } from '../../koordinator/models/employees';
 import { JadwalFormBloc } from '../bloc/jadwal_form_bloc';
 import { JadwalFormOnChangeEmployees } from '../bloc/jadwal_form_event';

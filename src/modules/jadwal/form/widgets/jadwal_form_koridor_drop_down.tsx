@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useBloc } from '../../../../framework/bloc/bloc_provider';
+import { useLatestValue } from '../../../../framework/bloc/use_latest_value';
 import { RoundedAutoComplete } from '../../../../widgets/auto_complete/rounded_auto_complete';
-import { useLatestValue } from '../../../main/utils/use_latest_value';
 import { JadwalFormBloc } from '../bloc/jadwal_form_bloc';
 import { JadwalFormOnChangeCorridor } from '../bloc/jadwal_form_event';
 import { JadwalCorridorRouteModel } from '../models/jadwal_corridor_route_model';

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { useBloc } from '../../../../framework/bloc/bloc_provider';
+import { useLatestValue } from '../../../../framework/bloc/use_latest_value';
 import { RoundedTextField } from '../../../../widgets/text_fields/rounded_text_field';
 import { useTextEditingController } from '../../../../widgets/text_fields/text_editing_controller';
-import { useLatestValue } from '../../../main/utils/use_latest_value';
 import { JadwalFormBloc } from '../bloc/jadwal_form_bloc';
 
 /** "Rute": the route name of the picked corridor, not editable. */

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { useBloc } from '../../../../framework/bloc/bloc_provider';
+import { useLatestValue } from '../../../../framework/bloc/use_latest_value';
 import { WButton } from '../../../../widgets/buttons/w_button';
 import { WButtonSize, WButtonType } from '../../../../widgets/buttons/w_button_theme';
-import { useLatestValue } from '../../../main/utils/use_latest_value';
 import { JadwalFormBloc } from '../bloc/jadwal_form_bloc';
 import { JadwalDraftSubmitted } from '../bloc/jadwal_form_event';
 

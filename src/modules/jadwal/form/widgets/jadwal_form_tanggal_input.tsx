@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import calendarIcon from '../../../../../assets/icons/icon_calendar_filter.png';
 import { useBloc } from '../../../../framework/bloc/bloc_provider';
+import { useLatestValue } from '../../../../framework/bloc/use_latest_value';
 import { formatDate, formatDateString } from '../../../../utils/date_utils';
 import {
   DateRangePickerSelectionMode,
@@ -10,7 +11,6 @@ import { showWDatePicker } from '../../../../widgets/date_picker/show_w_date_pic
 import { WDatePicker } from '../../../../widgets/date_picker/w_date_picker';
 import { RoundedTextField } from '../../../../widgets/text_fields/rounded_text_field';
 import { useTextEditingController } from '../../../../widgets/text_fields/text_editing_controller';
-import { useLatestValue } from '../../../main/utils/use_latest_value';
 import { JadwalFormBloc } from '../bloc/jadwal_form_bloc';
 import { JadwalFormOnChangeDate } from '../bloc/jadwal_form_event';
 import styles from './jadwal_form_inputs.module.css';
