@@ -9,6 +9,7 @@ import {
   NoNetworkException,
 } from '../../../../backend/network_exception';
 import { devServerFixture } from '../../../../backend/testing/dev_server_fixture';
+import { ServerMessageException } from '../../../../utils/app_exception';
 import { FormatException } from '../../../../utils/json_reader';
 import { PenilaianPetugasFormDto } from '../../models/penilaian_petugas_form_dto';
 import { PenilaianPetugasFormModel } from '../../models/penilaian_petugas_form_model';
@@ -183,7 +184,13 @@ describe('PenilaianPetugasRepository against the development server', () => {
         expect(String(r.error)).toBe('Sedang pemeliharaan');
       },
     ],
-    ['submit', (r) => expect(r.value).toBe(false)],
+    [
+      'submit',
+      (r) => {
+        expect(r.error).toBeInstanceOf(ServerMessageException);
+        expect(String(r.error)).toBe('Sedang pemeliharaan');
+      },
+    ],
   ])('%s: a refusal envelope', async (name, check) => {
     await fault(calls[name].path, refusal);
     check(await outcome(calls[name].run()));

@@ -105,7 +105,11 @@ export class PenilaianPetugasRepository {
     return stored;
   }
 
-  /** Sends every answer at once (a JSON array, "[]" when empty); true only for a success. */
+  /**
+   * Sends every answer at once (a JSON array, "[]" when empty); true only for a success. A refusal
+   * that says why fails with that message (`ServerMessageException`), so the officer reads the reason
+   * of this reply; one without a message gives false.
+   */
   async submitPenilaian(
     answers: readonly PenilaianPetugasFormDto[],
     params: PenilaianPetugasParams,
@@ -120,6 +124,7 @@ export class PenilaianPetugasRepository {
       },
       token,
     );
+    if (!envelope.success && envelope.message) throw new ServerMessageException(envelope.message);
     return envelope.success;
   }
 
