@@ -1,18 +1,19 @@
-// The assessment form's state holder on a 500-question form (2 sides x 5 categories x 5 groups x 10
-// questions): one answer handled until the new form is published, a full validation, and "Isi Semua".
+// The assessment form's state holder on the development server's 500-question demo form (2 sides x 5
+// categories x 5 groups x 10 questions): one answer handled until the new form is published, a full validation, and "Isi Semua".
 import { firstValueFrom, skip } from 'rxjs';
+import { BENCHMARK_TEMPLATE_ID } from '../dev-server/data/question_templates';
+import { emptyIdentity, newReview } from '../dev-server/data/reviews';
+import { reviewFormJson } from '../dev-server/routes/review_json';
 import { FormEnum } from '../src/modules/penilaian/models/form_enum';
 import { PenilaianPetugasBaseModel } from '../src/modules/penilaian/models/penilaian_petugas_base_model';
 import { PenilaianPetugasEnum } from '../src/modules/penilaian/models/penilaian_petugas_enum';
-import {
-  PenilaianPetugasBloc,
-  type PenilaianPetugasRepository,
-} from '../src/modules/penilaian/petugas/bloc/penilaian_petugas_bloc';
+import { PenilaianPetugasBloc } from '../src/modules/penilaian/petugas/bloc/penilaian_petugas_bloc';
 import {
   PenilaianPetugasFillAllEvent,
   PenilaianPetugasInitialEvent,
   PenilaianPetugasUpdateRadioEvent,
 } from '../src/modules/penilaian/petugas/bloc/penilaian_petugas_event';
+import type { PenilaianPetugasRepository } from '../src/modules/penilaian/petugas/repository/penilaian_petugas_repository';
 import { MemorySqlJsPersistence } from '../src/platform/sqlite/memory_sql_js_persistence';
 import { SqlJsDatabaseFactory } from '../src/platform/sqlite/sql_js_database_factory';
 import { AuthenticationRepository } from '../src/services/auth/authentication_repository';
@@ -22,78 +23,27 @@ import { median, report } from './bench_support';
 
 const RUNS = 50;
 
-const options = (prefix: string, names: string[], kind: 'indicator' | 'observation') =>
-  names.map((name, i) =>
-    kind === 'indicator'
-      ? { indicatorValueId: `${prefix}-${i}`, indicatorValueName: name }
-      : { observationValueId: `${prefix}-${i}`, observationValueName: name },
-  );
-
-function question(id: string, shape: number) {
-  const base = {
-    formId: id,
-    reviewFormId: `RF-${id}`,
-    reviewIndicatorName: `Pertanyaan ${id}`,
-    indicatorValues: options(`I${id}`, ['Berfungsi', 'Tidak berfungsi'], 'indicator'),
-  };
-  switch (shape) {
-    case 0:
-      return {
-        ...base,
-        isNote: true,
-        detailIndicators: ['Kiri', 'Kanan'].map((n, k) => ({
-          detailIndicatorId: `DI${id}-${k}`,
-          reviewFormDetailIndicatorId: `RFDI${id}-${k}`,
-          detailIndicatorName: n,
-          indicatorValues: options(`DI${id}-${k}`, ['Berfungsi', 'Tidak berfungsi'], 'indicator'),
-        })),
-      };
-    case 1:
-      return {
-        ...base,
-        observationName: 'Kebersihan',
-        observationValueType: 'MSELECTION',
-        observationValues: options(`O${id}`, ['Sampah', 'Debu', 'Coretan'], 'observation'),
-      };
-    case 2:
-      return {
-        ...base,
-        observationName: 'Permukaan',
-        observationValueType: 'MCHOICE',
-        observationValues: options(`O${id}`, ['Memadai', 'Tidak memadai'], 'observation'),
-        detailObservations: [
-          {
-            detailObservationId: `DO${id}`,
-            reviewFormDetailObservationId: `RFDO${id}`,
-            detailObservationName: 'Area tunggu',
-            observationValues: options(`DO${id}`, ['Bersih', 'Kotor'], 'observation'),
-          },
-        ],
-      };
-    case 3:
-      return base;
-    default:
-      return { ...base, isNote: true };
-  }
-}
-
+/** The development server's 500-question demo form. */
 function tree() {
-  const side = (name: string) =>
-    Array.from({ length: 5 }, (_, c) => ({
-      categoryId: `${name}-C${c}`,
-      categoryName: `Kategori ${name} ${c + 1}`,
-      formReviews: Array.from({ length: 5 }, (_, g) => ({
-        basicServiceTypeId: `${name}-B${c}.${g}`,
-        basicServiceTypeName: `Layanan ${c + 1}.${g + 1}`,
-        reviews: Array.from({ length: 10 }, (_, q) => question(`${name}${c}.${g}.${q}`, (c + g + q) % 5)),
-      })),
-    }));
-  return { outside: side('L'), inside: side('D'), info: { id: 'rv-bench', assignmentType: 'HALTE' } };
+  const review = newReview({
+    number: 1,
+    assignmentType: 'HALTE',
+    officerId: 'bench',
+    date: '2030-01-07',
+    time: '09:00:00',
+    identity: emptyIdentity(),
+    templateId: BENCHMARK_TEMPLATE_ID,
+  });
+  return reviewFormJson(review);
 }
 
 async function main() {
   LogConfig.enabled = false;
   const form = PenilaianPetugasBaseModel.fromJson(tree());
+  const count = [...(form.outside ?? []), ...(form.inside ?? [])].flatMap((c) =>
+    (c.formReviews ?? []).flatMap((g) => g.reviews ?? []),
+  ).length;
+  console.log(`form: ${count} questions`);
   const server = {
     getPenilaianPetugasForm: async () => form,
     checkNoConnection: async () => false,
@@ -118,8 +68,11 @@ async function main() {
     const side = address.side === PenilaianPetugasEnum.outside ? bloc.form?.outside : bloc.form?.inside;
     const q =
       side?.[address.categoryIndex].formReviews?.[address.serviceIndex].reviews?.[address.reviewIndex];
-    const first = q?.indicatorValues?.[0];
-    const value = q?.selectedIndicatorValue === first?.indicatorValueId ? 'Tidak berfungsi' : 'Berfungsi';
+    const [first, second] = q?.indicatorValues ?? [];
+    const value =
+      q?.selectedIndicatorValue === first?.indicatorValueId
+        ? second?.indicatorValueName
+        : first?.indicatorValueName;
     const event = new PenilaianPetugasUpdateRadioEvent({ ...address, target: FormEnum.indicator, value });
     const published = firstValueFrom(bloc.formStream.pipe(skip(1)));
     const start = performance.now();

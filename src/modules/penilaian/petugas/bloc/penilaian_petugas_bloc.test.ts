@@ -1,10 +1,9 @@
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FileModel } from '@/models/file_model';
 import { FileModelDto } from '@/models/file_model_dto';
-import type { SendProgress } from '../../../../backend/dio_types';
-import { NetworkException, NoNetworkException } from '../../../../backend/network_exception';
-import { ApiRefusedException } from '../../../../backend/secured_api';
+import { DEMO_BUS_STOPS } from '../../../../../dev-server/data/transit';
+import { DioClientFactoryImpl } from '../../../../backend/dio_client_factory';
+import { devServerFixture } from '../../../../backend/testing/dev_server_fixture';
 import { blocCases } from '../../../../framework/bloc/testing/bloc_test';
 import { FormzStatus } from '../../../../framework/forms/formz';
 import { installAppFiles } from '../../../../platform/files/app_files_holder';
@@ -16,19 +15,12 @@ import { CacheDatabase } from '../../../../services/local_storage/cache_database
 import { PenilaianCacheRepository } from '../../../../services/local_storage/penilaian_cache_repository';
 import { FormEnum } from '../../models/form_enum';
 import type { PenilaianPetugasBaseModel } from '../../models/penilaian_petugas_base_model';
-import { PenilaianPetugasBasicInfoModel } from '../../models/penilaian_petugas_basic_info_model';
 import { PenilaianPetugasCacheModel } from '../../models/penilaian_petugas_cache_model';
 import { PenilaianPetugasDraftCacheModel } from '../../models/penilaian_petugas_draft_cache_model';
 import { PenilaianPetugasDraftData } from '../../models/penilaian_petugas_draft_data';
 import { PenilaianPetugasEnum } from '../../models/penilaian_petugas_enum';
-import type { PenilaianPetugasFormDto } from '../../models/penilaian_petugas_form_dto';
-import type { PenilaianPetugasParams } from '../../models/penilaian_petugas_params';
-import {
-  PenilaianPetugasBloc,
-  type PenilaianPetugasRepository,
-  type UploadOutcome,
-  waitingPhoto,
-} from './penilaian_petugas_bloc';
+import { PenilaianPetugasRepository } from '../repository/penilaian_petugas_repository';
+import { PenilaianPetugasBloc, waitingPhoto } from './penilaian_petugas_bloc';
 import {
   DeletePenilaianPetugasDraft,
   PenilaianPetugasCheckConnectionEvent,
@@ -61,52 +53,54 @@ import {
 } from './penilaian_petugas_state';
 import { fixtureForm, questionOf } from './testing/form_fixture';
 
-const ID = 'REV-1';
 const TODAY = '2024-08-10';
+const OFFICER = 'petugas@velta.example';
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+const fixture = devServerFixture();
 
-/** The server side of the form for these cases; replaced by the development server's calls. */
-class ServerStandIn implements PenilaianPetugasRepository {
-  form: PenilaianPetugasBaseModel | Error = fixtureForm();
-  version: boolean | Error = true;
-  versionChecks = 0;
-  offline = false;
-  upload: (file: FileModelDto, progress: SendProgress) => Promise<UploadOutcome> = async (file, progress) => {
-    progress(3, 7);
-    progress(7, 7);
-    return new FileModel(`http://srv/files/${file.name}`, `srv_${file.name}`);
-  };
-  submit: (list: readonly PenilaianPetugasFormDto[]) => Promise<boolean> = async () => true;
-  submitted: { list: readonly PenilaianPetugasFormDto[]; params: PenilaianPetugasParams }[] = [];
+/** The development server's test controls. */
+const control = {
+  async post(path: string, body: unknown) {
+    const res = await fetch(`${fixture.server.url}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(res.ok).toBe(true);
+  },
+  /** The next call of `path` answers with a fault instead of its route. */
+  fault: (path: string, fault: Record<string, unknown>) => control.post('/__test/fault', { path, ...fault }),
+  outdate: (id: string) => control.post('/__test/review/form-version', { transReviewId: id }),
+  async review(id: string) {
+    const res = await fetch(`${fixture.server.url}/__test/review/${encodeURIComponent(id)}`);
+    return ((await res.json()) as { data: { status: string } }).data;
+  },
+};
 
-  async getPenilaianPetugasForm() {
-    if (this.form instanceof Error) throw this.form;
-    return this.form;
-  }
-  async getPenilaianPreviewInfo() {
-    return new PenilaianPetugasBasicInfoModel({ busStop: 'Blok M' });
-  }
-  async checkVersionReview() {
-    this.versionChecks += 1;
-    if (this.version instanceof Error) throw this.version;
-    return this.version;
-  }
-  async uploadEvidence(file: FileModelDto, progress: SendProgress) {
-    if (this.offline) throw new NoNetworkException();
-    return this.upload(file, progress);
-  }
-  async submitPenilaian(list: readonly PenilaianPetugasFormDto[], params: PenilaianPetugasParams) {
-    this.submitted.push({ list, params });
-    return this.submit(list);
-  }
-  async checkNoConnection() {
-    return this.offline;
-  }
+/** Starts a bus-stop review on the server as the officer; its form is the bus-stop form. */
+async function startReview(token: string): Promise<string> {
+  const stop = DEMO_BUS_STOPS[0];
+  const res = await fetch(`${fixture.server.url}/secured/officer/review/start`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      assignmentType: 'HALTE',
+      corridor: stop.corridor,
+      busStop: stop.name,
+      busStopCode: stop.code,
+      condition: 0,
+      date: TODAY,
+      time: '08:00:00',
+    }),
+  });
+  return ((await res.json()) as { data: { id: string } }).data.id;
 }
 
 let files: FakeAppFiles;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await fixture.reset();
+  fixture.network.setConnected(true);
   files = new FakeAppFiles();
   installAppFiles(files);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -121,8 +115,13 @@ async function world() {
   const factory = await SqlJsDatabaseFactory.inMemory(new MemorySqlJsPersistence());
   const cache = new PenilaianCacheRepository({ factory, today: () => TODAY });
   const db = await new CacheDatabase({ factory }).database;
-  const server = new ServerStandIn();
-  const make = () => new PenilaianPetugasBloc(new AuthenticationRepository(), cache, server);
+  const token = await fixture.tokenOf(OFFICER);
+  const auth = new AuthenticationRepository({ statusDelayMs: 0 });
+  auth.setAuth({ accessToken: token });
+  const repository = new PenilaianPetugasRepository(new DioClientFactoryImpl());
+  const ID = await startReview(token);
+  const make = () => new PenilaianPetugasBloc(auth, cache, repository);
+  /** Keeps `form` on the device as the draft of `id` (the small fixture form by default). */
   const storeDraft = (id = ID, form = fixtureForm()) =>
     cache.createPenilaianWithDraft(
       new PenilaianPetugasCacheModel({ id, content: form }),
@@ -136,21 +135,24 @@ async function world() {
     form: (await db.query('FORM_PENILAIAN', { where: 'id = ?', whereArgs: [id] })).length,
     draft: (await db.query('PENILAIAN', { where: 'id = ?', whereArgs: [id] })).length,
   });
-  return { cache, db, server, make, storeDraft, rows };
+  return { ID, cache, db, make, storeDraft, rows };
 }
 
 type World = Awaited<ReturnType<typeof world>>;
 
-/** A form screen's state holder that has loaded the fixture form from the server. */
-async function loaded(w?: World) {
+/** A form screen's state holder with a form loaded: the server's, or the fixture form as a draft. */
+async function loaded(source: 'server' | 'fixture' = 'fixture', w?: World) {
   const env = w ?? (await world());
+  if (source === 'fixture') await env.storeDraft();
   const bloc = env.make();
-  bloc.add(new PenilaianPetugasInitialEvent(ID, false));
+  bloc.add(new PenilaianPetugasInitialEvent(env.ID, source === 'fixture'));
   await bloc.idle();
+  expect(bloc.state).toBeInstanceOf(PenilaianPetugasLoadedState);
   return { ...env, bloc };
 }
 
-const latest = <T>(stream: import('rxjs').Observable<T>) => firstValueFrom(stream);
+const latest = <T>(stream: Observable<T>) => firstValueFrom(stream);
+const checkVersionPath = '/secured/officer/review/check-version';
 
 describe('PenilaianPetugasBloc loading', () => {
   let env: World;
@@ -160,71 +162,76 @@ describe('PenilaianPetugasBloc loading', () => {
 
   blocCases<PenilaianPetugasBloc, PenilaianPetugasState>([
     {
-      name: 'a fresh form: loaded from the server with no version check, and both local rows stored',
-      build: () => env.make(),
-      act: (bloc) => bloc.add(new PenilaianPetugasInitialEvent(ID, false)),
+      name: "a fresh form: the server's, with no version check, and both local rows stored",
+      build: async () => {
+        // A version check would fail the load.
+        await control.fault(checkVersionPath, { status: 500 });
+        return env.make();
+      },
+      act: (bloc) => bloc.add(new PenilaianPetugasInitialEvent(env.ID, false)),
       expect: [new PenilaianPetugasLoadingState(), new PenilaianPetugasLoadedState()],
       verify: async (bloc) => {
-        expect(env.server.versionChecks).toBe(0);
         expect(await env.rows()).toEqual({ form: 1, draft: 1 });
-        expect(questionOf(await latest(bloc.formStream), 'Q1').reviewFormId).toBe('RF1');
+        const form = await latest(bloc.formStream);
+        expect(form?.info?.id).toBe(env.ID);
+        expect(await env.cache.getPenilaian(env.ID)).toEqual(form);
         const [groups] = await bloc.getPenilaianDraft(1);
-        expect(groups.map((g) => [g.date, g.drafts?.map((d) => d.id)])).toEqual([['2024-08-05', [ID]]]);
+        expect(groups.flatMap((g) => g.drafts?.map((d) => d.id))).toEqual([env.ID]);
       },
     },
     {
       name: 'a draft whose form is current: read from the device',
       build: async () => {
-        await env.storeDraft(ID);
-        env.server.form = new Error('not asked');
+        await env.storeDraft();
         return env.make();
       },
-      act: (bloc) => bloc.add(new PenilaianPetugasInitialEvent(ID, true)),
+      act: (bloc) => bloc.add(new PenilaianPetugasInitialEvent(env.ID, true)),
       expect: [new PenilaianPetugasLoadingState(), new PenilaianPetugasLoadedState()],
-      verify: async (bloc) => {
-        expect(env.server.versionChecks).toBe(1);
-        expect(bloc.form?.outside?.length).toBe(1);
-      },
+      verify: (bloc) => expect(questionOf(bloc.form, 'Q1').reviewFormId).toBe('RF1'),
     },
     {
-      name: 'a draft whose form has changed: VersionOld, no form',
+      name: 'a draft whose form has changed on the server: VersionOld, and no form',
       build: async () => {
-        await env.storeDraft(ID);
-        env.server.version = false;
+        await env.storeDraft();
+        await control.outdate(env.ID);
         return env.make();
       },
-      act: (bloc) => bloc.add(new PenilaianPetugasInitialEvent(ID, true)),
+      act: (bloc) => bloc.add(new PenilaianPetugasInitialEvent(env.ID, true)),
       expect: [new PenilaianPetugasLoadingState(), new PenilaianPetugasVersionOld()],
       verify: async (bloc) => expect(await latest(bloc.formStream)).toBeNull(),
     },
     {
       name: 'a draft whose version check fails: FailedGetVersion with its text, the draft kept',
       build: async () => {
-        await env.storeDraft(ID);
-        env.server.version = new NoNetworkException();
+        await env.storeDraft();
+        await control.fault(checkVersionPath, { status: 500 });
         return env.make();
       },
-      act: (bloc) => bloc.add(new PenilaianPetugasInitialEvent(ID, true)),
+      act: (bloc) => bloc.add(new PenilaianPetugasInitialEvent(env.ID, true)),
       expect: [
         new PenilaianPetugasLoadingState(),
-        new PenilaianPetugasFailedGetVersion('Tidak ada koneksi internet'),
+        new PenilaianPetugasFailedGetVersion('500 Terjadi kesalahan server'),
       ],
       verify: async () => expect(await env.rows()).toEqual({ form: 1, draft: 1 }),
     },
     {
       name: 'a draft with no local copy: loaded without a form',
       build: () => env.make(),
-      act: (bloc) => bloc.add(new PenilaianPetugasInitialEvent(ID, true)),
+      act: (bloc) => bloc.add(new PenilaianPetugasInitialEvent(env.ID, true)),
       expect: [new PenilaianPetugasLoadingState(), new PenilaianPetugasLoadedState()],
       verify: async (bloc) => expect(await latest(bloc.formStream)).toBeNull(),
     },
     {
       name: 'a form the server refuses: the error state with "Exception: " and its message',
-      build: () => {
-        env.server.form = new ApiRefusedException('Penilaian sudah dikirim');
+      build: async () => {
+        await control.fault('/secured/officer/review/form', {
+          status: 200,
+          kind: 'refusal',
+          message: 'Penilaian sudah dikirim',
+        });
         return env.make();
       },
-      act: (bloc) => bloc.add(new PenilaianPetugasInitialEvent(ID, false)),
+      act: (bloc) => bloc.add(new PenilaianPetugasInitialEvent(env.ID, false)),
       expect: [
         new PenilaianPetugasLoadingState(),
         new PenilaianPetugasErrorState('Exception: Penilaian sudah dikirim'),
@@ -236,7 +243,7 @@ describe('PenilaianPetugasBloc loading', () => {
 
 describe('PenilaianPetugasBloc connection check', () => {
   it('offline: NoConnection(false), and Loaded 50 ms later; online: nothing', async () => {
-    const { bloc, server } = await loaded();
+    const { bloc } = await loaded();
     const states: PenilaianPetugasState[] = [];
     bloc.stream.subscribe((s) => states.push(s));
     vi.useFakeTimers();
@@ -244,7 +251,7 @@ describe('PenilaianPetugasBloc connection check', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(states).toEqual([]);
 
-    server.offline = true;
+    fixture.network.setConnected(false);
     bloc.add(new PenilaianPetugasCheckConnectionEvent());
     await vi.advanceTimersByTimeAsync(49);
     expect(states).toEqual([new PenilaianPetugasNoConnection(false)]);
@@ -357,7 +364,7 @@ describe('PenilaianPetugasBloc answers', () => {
     const lists: number[] = [];
     bloc.validationStream.subscribe((list) => lists.push(list.length));
     bloc.add(new PenilaianPetugasUpdateRadioEvent({ ...q1, target: FormEnum.indicator, value: 'Ada' }));
-    bloc.add(new PenilaianPetugasFillAllEvent(ID, false, null));
+    bloc.add(new PenilaianPetugasFillAllEvent('', false, null));
     await bloc.idle();
     expect(lists).toEqual([]);
     expect(bloc.isValidated).toBe(false);
@@ -368,7 +375,7 @@ describe('PenilaianPetugasBloc answers', () => {
     await bloc.idle();
     // Pertanyaan dan gambar → Gambar for the indicator, and the observation's entry is gone.
     expect(lists).toEqual([7, 7, 6]);
-    bloc.add(new PenilaianPetugasFillAllEvent(ID, true, null));
+    bloc.add(new PenilaianPetugasFillAllEvent('', true, null));
     await bloc.idle();
     // One run at the end of the walk, not one per step.
     expect(lists).toHaveLength(4);
@@ -401,7 +408,7 @@ describe('PenilaianPetugasBloc fill-all', () => {
       }),
     );
     bloc.add(new PenilaianPetugasUpdateNoteEvent({ ...q1, note: 'catatan' }));
-    bloc.add(new PenilaianPetugasFillAllEvent(ID, true, null));
+    bloc.add(new PenilaianPetugasFillAllEvent('', true, null));
     await bloc.idle();
     let form = bloc.form;
     expect(questionOf(form, 'Q1')).toMatchObject({
@@ -415,14 +422,14 @@ describe('PenilaianPetugasBloc fill-all', () => {
     expect(q2on.multipleSelectedObservationValue).toEqual(['OV3']);
     expect(q2on.detailIndicators?.map((d) => d.selectedIndicatorValue)).toEqual(['IV5', null]);
     // A detail without options is not visited: its photo stays.
-    expect(q2on.detailIndicators?.[1].indicatorImg).toBe('srv_a.jpg');
+    expect(q2on.detailIndicators?.[1].indicatorImg).toMatch(/^penilaian_.+\.jpg$/);
     expect(q2on.detailObservations?.map((d) => d.multipleSelectedObservationValue)).toEqual([['OV7'], []]);
     expect(questionOf(form, 'Q4')).toMatchObject({
       selectedIndicatorValue: 'IV12',
       selectedObservationValue: null,
     });
 
-    bloc.add(new PenilaianPetugasFillAllEvent(ID, false, null));
+    bloc.add(new PenilaianPetugasFillAllEvent('', false, null));
     await bloc.idle();
     form = bloc.form;
     expect(questionOf(form, 'Q1')).toMatchObject({
@@ -438,13 +445,22 @@ describe('PenilaianPetugasBloc fill-all', () => {
   });
 });
 
+const uploaded = expect.stringMatching(/^penilaian_[0-9a-f]+\.jpg$/);
+const served = expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/files\//);
+const uploadPath = '/secured/officer/review/upload';
+
 describe('PenilaianPetugasBloc photo upload', () => {
-  const picked = () => new FileModelDto({ path: '/cache/foto.jpg', data: new Blob([jpeg]) }, 'foto.jpg');
+  const picked = (bytes: Uint8Array = jpeg) =>
+    new FileModelDto(
+      { path: '/cache/foto.jpg', data: new Blob([bytes as Uint8Array<ArrayBuffer>]) },
+      'foto.jpg',
+    );
   const waiting = {
     indicatorImg: 'foto.jpg',
     indicatorImgPreview: '',
     indicatorImgTemporaryPath: '/cache/foto.jpg',
   };
+  const cleared = { indicatorImg: '', indicatorImgPreview: '', indicatorImgTemporaryPath: '' };
   let env: Awaited<ReturnType<typeof loaded>>;
   beforeEach(async () => {
     env = await loaded();
@@ -459,17 +475,18 @@ describe('PenilaianPetugasBloc photo upload', () => {
       indicatorImgTemporaryPath: q.indicatorImgTemporaryPath,
     };
   };
+  const loading = new PenilaianPetugasLoadingUploadState('foto.jpg');
 
   blocCases<PenilaianPetugasBloc, PenilaianPetugasState>([
     {
       name: 'accepted: the server name and address, with the progress at 1',
       build: () => env.bloc,
       act: (bloc) => upload(bloc),
-      expect: [new PenilaianPetugasLoadingUploadState('foto.jpg'), new PenilaianPetugasSuccessUploadState()],
+      expect: [loading, new PenilaianPetugasSuccessUploadState()],
       verify: async (bloc) => {
         expect(slot(bloc)).toEqual({
-          indicatorImg: 'srv_foto.jpg',
-          indicatorImgPreview: 'http://srv/files/foto.jpg',
+          indicatorImg: uploaded,
+          indicatorImgPreview: served,
           indicatorImgTemporaryPath: '',
         });
         expect(await latest(bloc.uploadProgressStream)).toBe(1);
@@ -477,43 +494,41 @@ describe('PenilaianPetugasBloc photo upload', () => {
     },
     {
       name: 'not accepted by the server: a failed upload with its message, the photo kept to send again',
-      build: () => {
-        env.server.upload = async () => Object.assign(new FileModel(), { message: 'Gambar ditolak' });
+      build: async () => {
+        await control.fault(uploadPath, { status: 200, kind: 'refusal', message: 'Gambar ditolak' });
         return env.bloc;
       },
       act: (bloc) => upload(bloc),
-      expect: [
-        new PenilaianPetugasLoadingUploadState('foto.jpg'),
-        new PenilaianPetugasFailedUploadState('Gambar ditolak'),
-      ],
+      expect: [loading, new PenilaianPetugasFailedUploadState('Gambar ditolak')],
       verify: (bloc) => expect(slot(bloc)).toEqual(waiting),
     },
     {
       name: 'offline: NoConnection(true), then Loaded, the photo kept to send again',
       build: () => {
-        env.server.offline = true;
+        fixture.network.setConnected(false);
         return env.bloc;
       },
       act: (bloc) => upload(bloc),
-      expect: [
-        new PenilaianPetugasLoadingUploadState('foto.jpg'),
-        new PenilaianPetugasNoConnection(true),
-        new PenilaianPetugasLoadedState(),
-      ],
+      expect: [loading, new PenilaianPetugasNoConnection(true), new PenilaianPetugasLoadedState()],
+      verify: (bloc) => expect(slot(bloc)).toEqual(waiting),
+    },
+    {
+      name: 'a server fault: NoConnection(true), then Loaded, the photo kept to send again',
+      build: async () => {
+        await control.fault(uploadPath, { status: 503 });
+        return env.bloc;
+      },
+      act: (bloc) => upload(bloc),
+      expect: [loading, new PenilaianPetugasNoConnection(true), new PenilaianPetugasLoadedState()],
       verify: (bloc) => expect(slot(bloc)).toEqual(waiting),
     },
     {
       name: 'refused with a 4xx: a failed upload with its text, not a lost connection',
-      build: () => {
-        env.server.upload = async () => {
-          throw new NetworkException('Ukuran gambar melebihi batas 1 MB', 413);
-        };
-        return env.bloc;
-      },
-      act: (bloc) => upload(bloc),
+      build: () => env.bloc,
+      act: (bloc) => upload(bloc, picked(new TextEncoder().encode('bukan gambar'))),
       expect: [
-        new PenilaianPetugasLoadingUploadState('foto.jpg'),
-        new PenilaianPetugasFailedUploadState('413 Ukuran gambar melebihi batas 1 MB'),
+        loading,
+        new PenilaianPetugasFailedUploadState('File harus berupa gambar JPEG, PNG, GIF atau WebP'),
       ],
       verify: (bloc) => expect(slot(bloc)).toEqual(waiting),
     },
@@ -526,26 +541,21 @@ describe('PenilaianPetugasBloc photo upload', () => {
       },
       act: (bloc) => upload(bloc, null),
       expect: [],
-      verify: (bloc) =>
-        expect(slot(bloc)).toEqual({
-          indicatorImg: '',
-          indicatorImgPreview: '',
-          indicatorImgTemporaryPath: '',
-        }),
+      verify: (bloc) => expect(slot(bloc)).toEqual(cleared),
     },
   ]);
 
   it('sends a waiting photo again from the draft after a reload, and clears its path', async () => {
     await files.writeFile('/cache/foto.jpg', jpeg);
-    env.server.offline = true;
+    fixture.network.setConnected(false);
     upload(env.bloc);
-    env.bloc.add(new PenilaianPetugasSaveLocalEvent(ID));
+    env.bloc.add(new PenilaianPetugasSaveLocalEvent(env.ID));
     await env.bloc.idle();
     await env.bloc.close();
 
-    env.server.offline = false;
+    fixture.network.setConnected(true);
     const reopened = env.make();
-    reopened.add(new PenilaianPetugasInitialEvent(ID, true));
+    reopened.add(new PenilaianPetugasInitialEvent(env.ID, true));
     await reopened.idle();
     const q = questionOf(reopened.form, 'Q1');
     expect(q.indicatorImgTemporaryPath).toBe('/cache/foto.jpg');
@@ -554,8 +564,8 @@ describe('PenilaianPetugasBloc photo upload', () => {
     upload(reopened, again);
     await reopened.idle();
     expect(slot(reopened)).toEqual({
-      indicatorImg: 'srv_foto.jpg',
-      indicatorImgPreview: 'http://srv/files/foto.jpg',
+      indicatorImg: uploaded,
+      indicatorImgPreview: served,
       indicatorImgTemporaryPath: '',
     });
     expect(await waitingPhoto('/cache/gone.jpg', 'gone.jpg')).toBeNull();
@@ -575,11 +585,13 @@ describe('PenilaianPetugasBloc photo upload', () => {
     );
     await bloc.idle();
     const after = questionOf(bloc.form, 'Q2');
-    expect(after.detailObservations?.[1].observationImg).toBe('srv_foto.jpg');
+    expect(after.detailObservations?.[1].observationImg).toEqual(uploaded);
     expect(after.detailObservations?.[0]).toBe(before.detailObservations?.[0]);
     expect(after.observationImg).toBe(before.observationImg);
   });
 });
+
+const submitPath = '/secured/officer/review/submit-review';
 
 describe('PenilaianPetugasBloc submission and saves', () => {
   const inProgress = (isDraft: boolean, message = '') =>
@@ -590,59 +602,78 @@ describe('PenilaianPetugasBloc submission and saves', () => {
     new PenilaianPetugasState(FormzStatus.submissionFailure, isDraft, message);
   let env: Awaited<ReturnType<typeof loaded>>;
   beforeEach(async () => {
-    env = await loaded();
+    env = await loaded('server');
   });
 
   blocCases<PenilaianPetugasBloc, PenilaianPetugasState>([
     {
-      name: 'sent: both local rows deleted',
+      name: 'sent: the server has the report and both local rows are deleted',
       build: () => env.bloc,
-      act: (bloc) => bloc.add(new PenilaianPetugasSubmitFormEvent(null, ID, false)),
+      act: (bloc) => bloc.add(new PenilaianPetugasSubmitFormEvent(null, env.ID, false)),
       expect: [inProgress(false), success(false)],
       verify: async () => {
         expect(await env.rows()).toEqual({ form: 0, draft: 0 });
-        expect(env.server.submitted[0].params).toMatchObject({ transReviewId: ID, isDraft: false });
-        expect(env.server.submitted[0].list.map((d) => d.formId)).toEqual(['Q1', 'Q2', 'Q3', 'Q4']);
+        expect((await control.review(env.ID)).status).toBe('WAITING');
       },
     },
     {
       name: 'refused: a failure with the message of that reply, not an older one; the rows stay',
       build: async () => {
-        env.server.submit = async () => {
-          throw new NoNetworkException();
-        };
-        env.bloc.add(new PenilaianPetugasSubmitFormEvent(null, ID, false));
+        fixture.network.setConnected(false);
+        env.bloc.add(new PenilaianPetugasSubmitFormEvent(null, env.ID, false));
         await env.bloc.idle();
-        env.server.submit = async () => false;
+        fixture.network.setConnected(true);
+        await control.fault(submitPath, {
+          status: 200,
+          kind: 'refusal',
+          message: 'Penilaian ditolak server',
+        });
         return env.bloc;
       },
-      act: (bloc) => bloc.add(new PenilaianPetugasSubmitFormEvent(null, ID, false)),
+      act: (bloc) => bloc.add(new PenilaianPetugasSubmitFormEvent(null, env.ID, false)),
+      expect: [inProgress(false, 'Tidak ada koneksi internet'), failure(false, 'Penilaian ditolak server')],
+      verify: async () => {
+        expect(await env.rows()).toEqual({ form: 1, draft: 1 });
+        expect((await control.review(env.ID)).status).toBe('STARTED');
+      },
+    },
+    {
+      name: 'refused without a reason: a failure with no message, never the older one',
+      build: async () => {
+        fixture.network.setConnected(false);
+        env.bloc.add(new PenilaianPetugasSubmitFormEvent(null, env.ID, false));
+        await env.bloc.idle();
+        fixture.network.setConnected(true);
+        await control.fault(submitPath, { status: 200, kind: 'refusal', message: '' });
+        return env.bloc;
+      },
+      act: (bloc) => bloc.add(new PenilaianPetugasSubmitFormEvent(null, env.ID, false)),
       expect: [inProgress(false, 'Tidak ada koneksi internet'), failure(false, '')],
-      verify: async () => expect(await env.rows()).toEqual({ form: 1, draft: 1 }),
     },
     {
       name: 'an empty review id: nothing emitted, nothing sent',
       build: () => env.bloc,
       act: (bloc) => bloc.add(new PenilaianPetugasSubmitFormEvent(null, '', false)),
       expect: [],
-      verify: () => expect(env.server.submitted).toEqual([]),
+      verify: async () => expect((await control.review(env.ID)).status).toBe('STARTED'),
     },
     {
       name: 'a draft save whose rows are missing creates them',
       build: async () => {
-        await env.cache.deletePenilaianWithDraft(ID);
+        await env.cache.deletePenilaianWithDraft(env.ID);
         return env.bloc;
       },
       act: (bloc) => {
         bloc.add(new PenilaianPetugasUpdateNoteEvent({ ...q1, note: 'disimpan' }));
-        bloc.add(new PenilaianPetugasSubmitFormEvent(null, ID, true));
+        bloc.add(new PenilaianPetugasSubmitFormEvent(null, env.ID, true));
       },
       expect: [inProgress(true), success(true)],
       verify: async () => {
         expect(await env.rows()).toEqual({ form: 1, draft: 1 });
-        expect(questionOf(await env.cache.getPenilaian(ID), 'Q1').noteValue).toBe('disimpan');
+        const stored = await env.cache.getPenilaian(env.ID);
+        expect(stored?.outside?.[0].formReviews?.[0].reviews?.[0].noteValue).toBe('disimpan');
         const [groups] = await env.bloc.getPenilaianDraft(1);
-        expect(groups[0].date).toBe(TODAY);
+        expect(groups.map((g) => [g.date, g.drafts?.map((d) => d.id)])).toEqual([[TODAY, [env.ID]]]);
       },
     },
     {
@@ -651,7 +682,7 @@ describe('PenilaianPetugasBloc submission and saves', () => {
         await env.db.execute('DROP TABLE "FORM_PENILAIAN"');
         return env.bloc;
       },
-      act: (bloc) => bloc.add(new PenilaianPetugasSubmitFormEvent(null, ID, true)),
+      act: (bloc) => bloc.add(new PenilaianPetugasSubmitFormEvent(null, env.ID, true)),
       expect: (states) => {
         expect(states[0]).toEqual(inProgress(true));
         expect(states[1]).toMatchObject({ status: FormzStatus.submissionFailure, isDraft: true });
@@ -665,8 +696,8 @@ describe('PenilaianPetugasBloc submission and saves', () => {
         return env.bloc;
       },
       act: (bloc) => {
-        bloc.add(new PenilaianPetugasSaveLocalEvent(ID));
-        bloc.add(new PenilaianPetugasSaveLocalEvent(ID));
+        bloc.add(new PenilaianPetugasSaveLocalEvent(env.ID));
+        bloc.add(new PenilaianPetugasSaveLocalEvent(env.ID));
       },
       expect: (states) => {
         expect(states).toHaveLength(1);
@@ -677,9 +708,10 @@ describe('PenilaianPetugasBloc submission and saves', () => {
 
   it('stores the edited form on pause, and nothing before a load', async () => {
     env.bloc.add(new PenilaianPetugasUpdateNoteEvent({ ...q1, note: 'jeda' }));
-    env.bloc.add(new PenilaianPetugasSaveLocalEvent(ID));
+    env.bloc.add(new PenilaianPetugasSaveLocalEvent(env.ID));
     await env.bloc.idle();
-    expect(questionOf(await env.cache.getPenilaian(ID), 'Q1').noteValue).toBe('jeda');
+    const stored = await env.cache.getPenilaian(env.ID);
+    expect(stored?.outside?.[0].formReviews?.[0].reviews?.[0].noteValue).toBe('jeda');
 
     const fresh = env.make();
     fresh.add(new PenilaianPetugasSaveLocalEvent('REV-9'));
@@ -705,15 +737,15 @@ describe('PenilaianPetugasBloc drafts', () => {
 
   it('opens and deletes a draft whose summary row cannot be read', async () => {
     const env = await world();
-    await env.storeDraft(ID);
-    await env.db.update('PENILAIAN', { content: '{"id": 7' }, { where: 'id = ?', whereArgs: [ID] });
+    await env.storeDraft();
+    await env.db.update('PENILAIAN', { content: '{"id": 7' }, { where: 'id = ?', whereArgs: [env.ID] });
     const bloc = env.make();
     const [groups] = await bloc.getPenilaianDraft(1);
-    expect(groups.flatMap((g) => g.drafts?.map((d) => d.id))).toEqual([ID]);
+    expect(groups.flatMap((g) => g.drafts?.map((d) => d.id))).toEqual([env.ID]);
     const states: PenilaianPetugasState[] = [];
     bloc.stream.subscribe((s) => states.push(s));
-    bloc.add(new PenilaianPetugasInitialEvent(ID, true));
-    bloc.add(new DeletePenilaianPetugasDraft(ID));
+    bloc.add(new PenilaianPetugasInitialEvent(env.ID, true));
+    bloc.add(new DeletePenilaianPetugasDraft(env.ID));
     await bloc.idle();
     expect(states).toEqual([
       new PenilaianPetugasLoadingState(),
@@ -728,12 +760,12 @@ describe('PenilaianPetugasBloc drafts', () => {
 
   it('fails a deletion whose list row is gone, still removing the form row', async () => {
     const env = await world();
-    await env.storeDraft(ID);
-    await env.cache.deleteDraftPenilaian(ID);
+    await env.storeDraft();
+    await env.cache.deleteDraftPenilaian(env.ID);
     const bloc = env.make();
     const states: PenilaianPetugasState[] = [];
     bloc.stream.subscribe((s) => states.push(s));
-    bloc.add(new DeletePenilaianPetugasDraft(ID));
+    bloc.add(new DeletePenilaianPetugasDraft(env.ID));
     await bloc.idle();
     expect(states).toEqual([new PenilaianDraftDeleteSubmitted(), new PenilaianDraftDeleteFailed()]);
     expect(await env.rows()).toEqual({ form: 0, draft: 0 });
@@ -742,15 +774,17 @@ describe('PenilaianPetugasBloc drafts', () => {
 });
 
 describe('PenilaianPetugasBloc search and preview', () => {
-  it('puts the search index and the preview on their streams, for a late listener too', async () => {
+  it('puts the search index, the preview header and its form on their streams, for a late listener too', async () => {
     const env = await world();
     const bloc = env.make();
     const form = fixtureForm();
     bloc.add(new PenilaianPetugasSearchInitialEvent(form));
-    bloc.add(new PenilaianPetugasPreviewInitialEvent(ID, form));
+    bloc.add(new PenilaianPetugasPreviewInitialEvent(env.ID, form));
     await bloc.idle();
     expect((await latest(bloc.searchPayloadStream)).map((p) => p.formId)).toEqual(['Q4', 'Q1', 'Q2']);
-    expect((await latest(bloc.penilaianInfoStream))?.busStop).toBe('Blok M');
+    const header = await latest(bloc.penilaianInfoStream);
+    expect(header?.busStop).toBe(DEMO_BUS_STOPS[0].name);
+    expect(bloc.penilaianInfo).toBe(header);
     expect(await latest(bloc.formPreviewStream)).toBe(form);
     await bloc.close();
   });

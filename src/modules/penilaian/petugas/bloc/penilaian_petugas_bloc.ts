@@ -14,9 +14,11 @@
  *   waiting one again), `PenilaianPetugasFillAllEvent`. Each edit publishes a new form in which only
  *   the changed path is new: unchanged categories, groups, questions and details keep their object
  *   identity, so memoised items keyed by their screen keys skip re-rendering.
- * - Photo uploads emit LoadingUpload(fileName) and then SuccessUpload, FailedUpload(message) (the
- *   photo waits in its slot) or NoConnection(true) followed 50 ms later by Loaded; the progress sheet
- *   reads `uploadProgressStream` (0 to 1, not reset between uploads).
+ * - Photo uploads emit LoadingUpload(fileName), then SuccessUpload; or FailedUpload(message) when the
+ *   server refused the photo; or NoConnection(true), and Loaded 50 ms later, when it could not be
+ *   reached. A photo that did not arrive waits in its slot (local name and path) and is kept with
+ *   the draft. The progress sheet reads `uploadProgressStream` (0 to 1, not reset between uploads).
+ * - "Isi Semua" walks the state holder's own form and publishes it once at the end.
  * - "Pratinjau": send `PenilaianPetugasCheckConnectionEvent` (offline: NoConnection(false), Loaded
  *   50 ms later), then call `validateForm()` and open the preview when the list is empty. After the
  *   first validation every officer's change revalidates; the list is on `validationStream` (each
@@ -27,17 +29,15 @@
  *   failure notices; its failure is `PenilaianPetugasFailedSaveLocalState`, which asks for no
  *   further save. `penilaianStartedStream` says whether the officer has changed anything.
  * - Preview: `PenilaianPetugasPreviewInitialEvent(id, form)`; `penilaianInfoStream` brings the header,
- *   then `formPreviewStream` the form. Send with `PenilaianPetugasSubmitFormEvent(form, id, false)`.
+ *   then `formPreviewStream` the form. Send with `PenilaianPetugasSubmitFormEvent(form, id, false)`:
+ *   in progress, then success (the local rows are gone) or failure with the server's reason.
  * - Search: `PenilaianPetugasSearchInitialEvent(form)`; the index arrives on `searchPayloadStream`.
  * - Drafts list: `getPenilaianDraft(page)` (pages from 1) and `DeletePenilaianPetugasDraft(id)`.
  * Every stream hands a new subscriber its latest value, so a part that mounts late starts right.
  * Close the instance with its screen.
  */
 import { BehaviorSubject, type Observable, ReplaySubject } from 'rxjs';
-import type { FileModel } from '@/models/file_model';
-import type { FileModelDto as FileModelDtoType } from '@/models/file_model_dto';
 import { FileModelDto } from '@/models/file_model_dto';
-import type { SendProgress } from '../../../../backend/dio_types';
 import { NetworkException } from '../../../../backend/network_exception';
 import { Bloc, type Emitter } from '../../../../framework/bloc/bloc';
 import { FormzStatus } from '../../../../framework/forms/formz';
@@ -58,6 +58,11 @@ import type { PenilaianPetugasModel } from '../../models/penilaian_petugas_model
 import { PenilaianPetugasParams } from '../../models/penilaian_petugas_params';
 import type { PenilaianPetugasSearchPayload } from '../../models/penilaian_petugas_search_payload';
 import type { PenilaianPetugasValidationModel } from '../../models/penilaian_petugas_validation_model';
+import {
+  type PenilaianPetugasRepository,
+  UploadRefusedException,
+  uploadRefusedText,
+} from '../repository/penilaian_petugas_repository';
 
 import {
   DeletePenilaianPetugasDraft,
@@ -110,29 +115,8 @@ import { validateTree } from './penilaian_petugas_validation';
 /** How long a no-connection notice stands before the loaded state follows it. */
 export const noConnectionNoticeMs = 50;
 export const draftPageSize = 10;
-export const uploadNotAcceptedText = 'Gambar tidak diterima server';
 
 type Emit = Emitter<PenilaianPetugasState>;
-
-/** An upload reply: the stored photo, or the server's reason for not taking it. */
-export type UploadOutcome = FileModel & { message?: string | null };
-
-/** The server calls the form makes. */
-export interface PenilaianPetugasRepository {
-  getPenilaianPetugasForm(params: PenilaianPetugasParams, token: string): Promise<PenilaianPetugasBaseModel>;
-  getPenilaianPreviewInfo(
-    params: PenilaianPetugasParams,
-    token: string,
-  ): Promise<PenilaianPetugasBasicInfoModel | null>;
-  checkVersionReview(id: string, token: string): Promise<boolean>;
-  uploadEvidence(file: FileModelDtoType, onProgress: SendProgress, token: string): Promise<UploadOutcome>;
-  submitPenilaian(
-    list: readonly PenilaianPetugasFormDto[],
-    params: PenilaianPetugasParams,
-    token: string,
-  ): Promise<boolean>;
-  checkNoConnection(): Promise<boolean>;
-}
 
 /** One page of the drafts list: its date groups, and whether it is the last page. */
 export type PenilaianPetugasDraftPage = readonly [groups: PenilaianPetugasDraftModel[], isLast: boolean];
@@ -140,18 +124,9 @@ export type PenilaianPetugasDraftPage = readonly [groups: PenilaianPetugasDraftM
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The photo of a slot that waits to be sent again, read back from the device by its kept path. */
-export async function waitingPhoto(
-  temporaryPath: string,
-  fileName: string,
-): Promise<FileModelDtoType | null> {
+export async function waitingPhoto(temporaryPath: string, fileName: string): Promise<FileModelDto | null> {
   const file = await appFiles().readFile(temporaryPath);
   return file ? new FileModelDto(file, fileName) : null;
-}
-
-/** A refusal the server gave (a 4xx): sending the same photo again will not help. */
-function isServerRefusal(error: unknown): boolean {
-  const code = error instanceof NetworkException ? error.statusCode : undefined;
-  return code !== undefined && code >= 400 && code < 500;
 }
 
 export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianPetugasState> {
@@ -418,7 +393,7 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
     );
   }
 
-  private async _uploadImage(file: FileModelDtoType) {
+  private async _uploadImage(file: FileModelDto) {
     return this.repository.uploadEvidence(
       file,
       (sent, total) => {
@@ -442,16 +417,14 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
     emit(new PenilaianPetugasLoadingUploadState(file.name ?? ''));
     try {
       const outcome = await this._uploadImage(file);
-      if (outcome.file) {
-        slot = { file: outcome.file, preview: outcome.preview ?? '', temporaryPath: '' };
-        emit(new PenilaianPetugasSuccessUploadState());
-      } else {
-        slot = waiting;
-        emit(new PenilaianPetugasFailedUploadState(outcome.message || uploadNotAcceptedText));
-      }
+      // The repository fails an upload the server did not keep; a reply without a name is one too.
+      if (!outcome.file) throw new UploadRefusedException(uploadRefusedText);
+      slot = { file: outcome.file, preview: outcome.preview ?? '', temporaryPath: '' };
+      emit(new PenilaianPetugasSuccessUploadState());
     } catch (error) {
       slot = waiting;
-      if (error instanceof NetworkException && !isServerRefusal(error)) {
+      // No network, a time-out or a server fault: the same photo can go later. A refusal cannot.
+      if (error instanceof NetworkException) {
         emit(new PenilaianPetugasNoConnection(true));
         await delay(noConnectionNoticeMs);
         emit(new PenilaianPetugasLoadedState());

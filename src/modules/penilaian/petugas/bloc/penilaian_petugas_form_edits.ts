@@ -36,6 +36,7 @@ export interface PhotoSlot {
 export const emptyPhotoSlot: PhotoSlot = { file: '', preview: '', temporaryPath: '' };
 
 type Question = PenilaianPetugasFormModel;
+type QuestionChanges = NonNullable<Parameters<Question['copyWith']>[0]>;
 
 /** A text counts as filled when present and not empty; a list when present with an element. */
 export function isFilled(value: string | readonly unknown[] | null | undefined): boolean {
@@ -317,12 +318,22 @@ export function filledAll(q: Question, on: boolean): Question {
   const firstId = (options: readonly PenilaianPetugasObservationValuesModel[] | null) =>
     options?.[0]?.observationValueId ?? '';
 
-  let next = q;
+  // One copy per question, of every member the walk changes.
+  const changes: QuestionChanges = {};
+  const clearPhoto = (file: 'indicatorImg' | 'observationImg' | 'noteImg') => {
+    const preview = `${file}Preview` as const;
+    const path = `${file}TemporaryPath` as const;
+    if (sameSlot(q[file], q[preview], q[path], emptyPhotoSlot)) return;
+    changes[file] = '';
+    changes[preview] = '';
+    changes[path] = '';
+  };
   const detailIndicators = mapSame(q.detailIndicators, (d) =>
     isFilled(d.indicatorValues)
       ? indicatorPhoto(chosenIndicator(d, single(d.indicatorValues)), emptyPhotoSlot)
       : d,
   );
+  if (detailIndicators !== q.detailIndicators) changes.detailIndicators = detailIndicators;
   const detailObservations = mapSame(q.detailObservations, (d) => {
     if (!isFilled(d.observationValues)) return d;
     let answered = d;
@@ -335,25 +346,24 @@ export function filledAll(q: Question, on: boolean): Question {
     }
     return observationPhoto(answered, emptyPhotoSlot);
   });
-  if (detailIndicators !== q.detailIndicators || detailObservations !== q.detailObservations) {
-    next = next.copyWith({ detailIndicators, detailObservations });
-  }
+  if (detailObservations !== q.detailObservations) changes.detailObservations = detailObservations;
   if (isFilled(q.observationValues)) {
     if (type === PenilaianPetugasObservationValueEnum.checkbox) {
-      next = withCheckbox(next, FormEnum.observation, firstId(q.observationValues), on, null);
+      const list = toggledSelection(q.multipleSelectedObservationValue, firstId(q.observationValues), on);
+      if (list !== q.multipleSelectedObservationValue) changes.multipleSelectedObservationValue = list;
     } else if (type === PenilaianPetugasObservationValueEnum.radio) {
       const id = singleObservation(q.observationValues);
-      if (next.selectedObservationValue !== id) next = next.copyWith({ selectedObservationValue: id });
+      if (q.selectedObservationValue !== id) changes.selectedObservationValue = id;
     }
-    next = withPhoto(next, FormEnum.observation, null, emptyPhotoSlot);
+    clearPhoto('observationImg');
   }
   if (isFilled(q.indicatorValues)) {
     const id = single(q.indicatorValues);
-    if (next.selectedIndicatorValue !== id) next = next.copyWith({ selectedIndicatorValue: id });
-    next = withPhoto(next, FormEnum.indicator, null, emptyPhotoSlot);
+    if (q.selectedIndicatorValue !== id) changes.selectedIndicatorValue = id;
+    clearPhoto('indicatorImg');
   }
-  if (q.isNote === true) next = withPhoto(next, FormEnum.note, null, emptyPhotoSlot);
-  return next;
+  if (q.isNote === true) clearPhoto('noteImg');
+  return Object.keys(changes).length === 0 ? q : q.copyWith(changes);
 }
 
 /** "Isi Semua" over one side's categories, in tree order; unchanged elements keep their identity. */
