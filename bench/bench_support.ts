@@ -4,6 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
+import { BENCHMARK_TEMPLATE_ID } from '../dev-server/data/question_templates';
+import { emptyIdentity, newReview } from '../dev-server/data/reviews';
+import { reviewFormJson } from '../dev-server/routes/review_json';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 
 export function median(values: number[]): number {
@@ -71,4 +74,18 @@ export async function withBenchPage<T>(
     server.close();
     rmSync(outDir, { recursive: true, force: true });
   }
+}
+
+/** The development server's 500-question demo form, as its form call answers it. */
+export function benchmarkFormJson(): Record<string, unknown> {
+  const review = newReview({
+    number: 1,
+    assignmentType: 'HALTE',
+    officerId: 'bench',
+    date: '2030-01-07',
+    time: '09:00:00',
+    identity: emptyIdentity(),
+    templateId: BENCHMARK_TEMPLATE_ID,
+  });
+  return reviewFormJson(review);
 }

@@ -1,9 +1,6 @@
 // The assessment form's state holder on the development server's 500-question demo form (2 sides x 5
 // categories x 5 groups x 10 questions): one answer handled until the new form is published, a full validation, and "Isi Semua".
 import { firstValueFrom, skip } from 'rxjs';
-import { BENCHMARK_TEMPLATE_ID } from '../dev-server/data/question_templates';
-import { emptyIdentity, newReview } from '../dev-server/data/reviews';
-import { reviewFormJson } from '../dev-server/routes/review_json';
 import { FormEnum } from '../src/modules/penilaian/models/form_enum';
 import { PenilaianPetugasBaseModel } from '../src/modules/penilaian/models/penilaian_petugas_base_model';
 import { PenilaianPetugasEnum } from '../src/modules/penilaian/models/penilaian_petugas_enum';
@@ -19,27 +16,13 @@ import { SqlJsDatabaseFactory } from '../src/platform/sqlite/sql_js_database_fac
 import { AuthenticationRepository } from '../src/services/auth/authentication_repository';
 import { PenilaianCacheRepository } from '../src/services/local_storage/penilaian_cache_repository';
 import { LogConfig } from '../src/utils/log_utils';
-import { median, report } from './bench_support';
+import { benchmarkFormJson, median, report } from './bench_support';
 
 const RUNS = 50;
 
-/** The development server's 500-question demo form. */
-function tree() {
-  const review = newReview({
-    number: 1,
-    assignmentType: 'HALTE',
-    officerId: 'bench',
-    date: '2030-01-07',
-    time: '09:00:00',
-    identity: emptyIdentity(),
-    templateId: BENCHMARK_TEMPLATE_ID,
-  });
-  return reviewFormJson(review);
-}
-
 async function main() {
   LogConfig.enabled = false;
-  const form = PenilaianPetugasBaseModel.fromJson(tree());
+  const form = PenilaianPetugasBaseModel.fromJson(benchmarkFormJson());
   const count = [...(form.outside ?? []), ...(form.inside ?? [])].flatMap((c) =>
     (c.formReviews ?? []).flatMap((g) => g.reviews ?? []),
   ).length;

@@ -1,24 +1,12 @@
 // Reading and writing the question tree of a 500-question assessment: the server's form reply of the
 // development server's generated form, as the form call and the stored draft carry it.
 
-import { BENCHMARK_TEMPLATE_ID } from '../dev-server/data/question_templates';
-import { emptyIdentity, newReview } from '../dev-server/data/reviews';
-import { reviewFormJson } from '../dev-server/routes/review_json';
 import { PenilaianPetugasBaseModel } from '../src/modules/penilaian/models/penilaian_petugas_base_model';
-import { median, report } from './bench_support';
+import { benchmarkFormJson, median, report } from './bench_support';
 
 const RUNS = 20;
 
-const review = newReview({
-  number: 1,
-  assignmentType: 'HALTE',
-  officerId: 'bench',
-  date: '2030-01-07',
-  time: '09:00:00',
-  identity: emptyIdentity(),
-  templateId: BENCHMARK_TEMPLATE_ID,
-});
-const text = JSON.stringify(reviewFormJson(review));
+const text = JSON.stringify(benchmarkFormJson());
 console.log(`tree: ${(text.length / 1024).toFixed(0)} KB of JSON`);
 
 function time(run: () => void): number[] {
