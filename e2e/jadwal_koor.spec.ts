@@ -121,6 +121,19 @@ test('the drafts page lists its days with today first, deletes a draft through i
   await expect(groups.nth(1)).toContainText('16 Januari 2030');
   await expect(groups.nth(3)).toContainText('19 Januari 2030');
 
+  // A range chosen, then a deletion: the list reloads and the range is cleared.
+  const send = page.getByTestId('jadwal-draft-send');
+  const rangeField = page.getByTestId('jadwal-draft-range');
+  await expect(send).toBeDisabled();
+  const pickDay = async (name: string) => {
+    await rangeField.click();
+    await page.getByRole('button', { name }).click();
+    await page.getByRole('button', { name: 'Pilih Tanggal' }).click();
+  };
+  await pickDay('16 Januari 2030');
+  await expect(rangeField).toHaveValue('16 Jan 2030');
+  await expect(send).toBeEnabled();
+
   // Delete the draft of the 17th through its actions and the dialog.
   await groups.nth(2).getByRole('button', { name: 'Aksi draf' }).click();
   await page.getByRole('button', { name: 'Hapus Draf' }).click();
@@ -129,14 +142,19 @@ test('the drafts page lists its days with today first, deletes a draft through i
   await expect(page.getByTestId('w-loading-dialog')).toContainText('Draft berhasil dihapus!');
   await expect(groups).toHaveCount(3);
   await expect(page.getByText('17 Januari 2030')).toHaveCount(0);
+  await expect(rangeField).toHaveValue('');
+  await expect(send).toBeDisabled();
+
+  // A new schedule from the header: the chooser opens the form of the chosen type.
+  await page.getByRole('button', { name: 'Jadwal', exact: true }).click();
+  await page.getByTestId('jadwal-option-lumira').click();
+  await expect(page.getByTestId('page-JadwalFormView')).toContainText('Lumira');
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(page.getByTestId('page-JadwalDraftKoor')).toBeVisible();
 
   // Publish the 16th alone: one marked day is a range of that day.
-  const send = page.getByTestId('jadwal-draft-send');
-  await expect(send).toBeDisabled();
-  await page.getByTestId('jadwal-draft-range').click();
-  await page.getByRole('button', { name: '16 Januari 2030' }).click();
-  await page.getByRole('button', { name: 'Pilih Tanggal' }).click();
-  await expect(page.getByTestId('jadwal-draft-range')).toHaveValue('16 Jan 2030');
+  await pickDay('16 Januari 2030');
+  await expect(rangeField).toHaveValue('16 Jan 2030');
   await send.click();
   await expect(page.getByRole('heading', { name: 'Kirim Jadwal?' })).toBeVisible();
   await page.getByRole('button', { name: 'Ya, Kirim Jadwal' }).click();

@@ -1,6 +1,7 @@
-import { type UIEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { type UIEvent, useCallback, useRef, useState } from 'react';
 import clearIcon from '../../../../../assets/icons/icon_clear.png';
 import { useBloc, useBlocListener } from '../../../../framework/bloc/bloc_provider';
+import { useLatestValue } from '../../../../framework/bloc/use_latest_value';
 import { useNavigator } from '../../../../framework/navigation/navigator_view';
 import { PagedListView } from '../../../../framework/paging/paged_list_view';
 import { usePagedLoader } from '../../../../framework/paging/use_paged_loader';
@@ -40,7 +41,7 @@ export function JadwalKoorView() {
   const navigator = useNavigator();
   const date = bloc.today;
   const search = useRef('');
-  const [isSearch, setIsSearch] = useState(false);
+  const isSearch = useLatestValue(bloc.isSearchResultStream, false);
   const [innerScroll, setInnerScroll] = useState(false);
   const searchText = useTextEditingController();
   const searchFocus = useFocusNode();
@@ -48,11 +49,6 @@ export function JadwalKoorView() {
   const { controller, refresh } = usePagedLoader((pageKey) =>
     bloc.getJadwalKoor(new JadwalKoorParams({ date, search: search.current }), pageKey),
   );
-
-  useEffect(() => {
-    const subscription = bloc.isSearchResultStream.subscribe(setIsSearch);
-    return () => subscription.unsubscribe();
-  }, [bloc]);
 
   // Each state (a picked day, a search text, its clearing) reloads the list once.
   useBlocListener(bloc, (state) => {
