@@ -16,6 +16,8 @@ test('without the location permission the gate covers home; granting it returns 
 
   // Still refused: the gate stays and can be tried again.
   await page.getByRole('button', { name: 'Aktifkan lokasi' }).click();
+  // The refused request has ended before the permission is granted.
+  await expect(gate).toHaveAttribute('aria-busy', 'false');
   await expect(gate).toBeVisible();
 
   await allowLocation(context);

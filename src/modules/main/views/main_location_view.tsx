@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import mapIllustration from '../../../../assets/illustrations/illustration_map.png';
 import { useRoute } from '../../../framework/navigation/navigator_view';
 import { WButton } from '../../../widgets/buttons/w_button';
@@ -20,6 +20,8 @@ export function MainLocationView() {
   const { remove } = useRoute();
   // One request at a time: a second tap while the system prompt is up would ask twice.
   const busy = useRef(false);
+  // Told to assistive technology (and to the browser tests) while a request runs.
+  const [requesting, setRequesting] = useState(false);
 
   const closeWhenInOrder = async () => {
     if (await new MainLocationUtils().checkLocationService()) remove();
@@ -44,14 +46,16 @@ export function MainLocationView() {
   const onPressed = () => {
     if (busy.current) return;
     busy.current = true;
+    setRequesting(true);
     // A failing facility is recorded by the guarded zone; the page stays and can be tried again.
     void handlePress().finally(() => {
       busy.current = false;
+      setRequesting(false);
     });
   };
 
   return (
-    <div className={styles.page} data-testid="page-MainLocationView">
+    <div className={styles.page} aria-busy={requesting} data-testid="page-MainLocationView">
       <img className={styles.illustration} src={mapIllustration} alt="" />
       <h1 className={styles.title}>{locationGateTexts.title}</h1>
       <p className={styles.text}>{locationGateTexts.text}</p>
