@@ -135,6 +135,10 @@ test.describe('the control kit page', () => {
     await page.screenshot({ path: testInfo.outputPath('kit-field-error.png') });
     await email.fill('budi@velta.example');
     await expect(error).toBeHidden();
+    // Text in the kit's colour, grey in a disabled field.
+    expect(await css(email, 'color')).toBe('rgb(51, 51, 51)');
+    expect(await css(email, 'font-size')).toBe('16px');
+    expect(await css(page.getByLabel('Nonaktif', { exact: true }), 'color')).toBe('rgb(189, 189, 189)');
   });
 
   test('the auto-complete field', async ({ page }, testInfo) => {
@@ -159,6 +163,10 @@ test.describe('the control kit page', () => {
     await corridor.focus();
     await corridor.fill('zzz');
     await expect(page.getByText('data tidak ditemukan')).toBeVisible();
+
+    // The officers' list is at most 180 design pixels high.
+    const officers = page.getByTestId('kit-choosing').getByRole('group', { name: 'Petugas' });
+    expect(await css(officers, 'max-height')).toBe('180px');
   });
 
   test('tabs follow a swipe of their pages', async ({ page }) => {

@@ -64,6 +64,23 @@ test('the sign-in page centres the logo it shows, and the page has an icon', asy
   expect(reply.headers()['content-type']).toContain('image/');
 });
 
+test('a terms link names itself in the toast bar: 343 wide, white on the primary colour', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  await page.getByRole('button', { name: 'Ketentuan' }).click();
+  const toast = page.getByTestId('toast');
+  await expect(toast).toHaveText('Ketentuan');
+  const box = await toast.boundingBox();
+  expect(Math.round(box?.width ?? 0)).toBe(343);
+  expect(box?.height ?? 0).toBeCloseTo(41.5, 0);
+  const style = await toast.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return [s.color, s.backgroundColor, s.borderRadius, s.fontSize];
+  });
+  expect(style).toEqual(['rgb(255, 255, 255)', 'rgb(74, 144, 226)', '6px', '14px']);
+});
+
 test('the officer gets the officer tabs', async ({ page }) => {
   await signIn(page, accounts.officer);
   expect(await homeTabLabels(page)).toEqual(['Penilaian', 'Jadwal', 'Riwayat', 'Akun']);

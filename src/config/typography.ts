@@ -5,7 +5,11 @@ export interface TypeFace {
   readonly lineHeight: number;
 }
 
-/** Usable directly as a React inline style; the theme supplies the family "Nunito". */
+/**
+ * The text styles as values, for script that needs them (line measures, a control's `textStyle`
+ * option). Components say them in CSS with the tokens of `tokens.css` (`font: var(--t-body-reg-2)`),
+ * which a test keeps equal to these.
+ */
 export type TextStyle = TypeFace;
 
 function face(fontWeight: TypeFace['fontWeight'], fontSize: number, lineHeight: number): TextStyle {

@@ -1,5 +1,4 @@
 import { type KeyboardEvent, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import { bodySemi1, bodySemi2 } from '../../config/typography';
 import { WCircularProgress } from '../progress/w_circular_progress';
 import { FieldError, FieldLabel } from '../text_fields/field_parts';
 import {
@@ -149,7 +148,6 @@ export function RoundedAutoComplete({
           id={id}
           ref={inputRef}
           className={styles.input}
-          style={{ ...bodySemi1, color: '#333333' }}
           type="text"
           role="combobox"
           aria-expanded={open}
@@ -181,7 +179,7 @@ export function RoundedAutoComplete({
                 {proposals.text}
               </div>
             ) : rows.length === 0 ? (
-              <div className={styles.empty} role="status" style={{ ...bodySemi2, color: '#333333' }}>
+              <div className={styles.empty} role="status">
                 {NO_DATA_TEXT}
               </div>
             ) : (
@@ -195,7 +193,6 @@ export function RoundedAutoComplete({
                     role="option"
                     aria-selected={index === active}
                     className={index === active ? `${styles.row} ${styles.active}` : styles.row}
-                    style={{ ...bodySemi2, color: '#333333' }}
                     tabIndex={-1}
                     onClick={() => choose(row)}
                   >

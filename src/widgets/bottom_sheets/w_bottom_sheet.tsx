@@ -18,7 +18,7 @@ export function SheetCloseButton() {
   const route = useRoute();
   return (
     <button type="button" className={styles.close} onClick={() => route.pop()} aria-label="Tutup">
-      <CloseIcon size={24} color="#333333" />
+      <CloseIcon size={24} color="var(--c-text)" />
     </button>
   );
 }

@@ -91,7 +91,7 @@ describe('WButton', () => {
     render(<WButton text="Masuk" isLoading size={WButtonSize.small} onPressed={onPressed} />);
     const button = screen.getByRole('button', { name: 'Masuk' });
     expect(screen.queryByText('Masuk')).toBeNull();
-    expect(button.querySelector('circle')?.getAttribute('stroke')).toBe('#FFFFFF');
+    expect(button.querySelector('circle')?.getAttribute('stroke')).toBe('var(--c-white)');
     expect(button.querySelector('circle')?.getAttribute('stroke-width')).toBe('4');
     expect(vars(button).vpad).toBe('8.8px');
     fireEvent.click(button);

@@ -62,7 +62,7 @@ export function WButton({
     >
       {isLoading ? (
         // As tall as the label line, so the button keeps its height while loading.
-        <WCircularProgress size={20} strokeWidth={4} color="#FFFFFF" />
+        <WCircularProgress size={20} strokeWidth={4} color="var(--c-white)" />
       ) : (
         <>
           {icon ? (

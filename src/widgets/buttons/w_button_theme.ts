@@ -64,3 +64,12 @@ export const W_BUTTON_GREY = {
   border: '#E0E0E0',
   content: '#BDBDBD',
 } as const;
+
+/** The sides and labels of a `WElevatedButton` (its fill is the palette's background). */
+export const W_ELEVATED_BUTTON_COLORS = {
+  border: '#4A90E2',
+  dangerBorder: '#EB5757',
+  disabledBorder: '#F5F5F5',
+  label: '#F4F7FC',
+  secondaryLabel: '#4A90E2',
+} as const;

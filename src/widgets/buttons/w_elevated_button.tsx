@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
-import { buttonBold1 } from '../../config/typography';
-import { WButtonSize, WButtonTheme, WButtonType } from './w_button_theme';
+import { W_ELEVATED_BUTTON_COLORS, WButtonSize, WButtonTheme, WButtonType } from './w_button_theme';
 import styles from './w_elevated_button.module.css';
 
 export interface WElevatedButtonProps {
@@ -44,10 +43,14 @@ export function WElevatedButton({
   const pallete = WButtonTheme.getButtonPallete(type);
   const secondary = type === WButtonType.secondary;
   const radius = borderRadius ?? (secondary ? 6 : 0);
-  const border = !isEnabled ? '#F5F5F5' : type === WButtonType.danger ? '#EB5757' : '#4A90E2';
+  const border = !isEnabled
+    ? W_ELEVATED_BUTTON_COLORS.disabledBorder
+    : type === WButtonType.danger
+      ? W_ELEVATED_BUTTON_COLORS.dangerBorder
+      : W_ELEVATED_BUTTON_COLORS.border;
   const vars: ButtonVars = {
     '--ebtn-bg': pallete.backgroundColor,
-    '--ebtn-fg': secondary ? '#4A90E2' : '#F4F7FC',
+    '--ebtn-fg': secondary ? W_ELEVATED_BUTTON_COLORS.secondaryLabel : W_ELEVATED_BUTTON_COLORS.label,
     '--ebtn-border': border,
     borderRadius: radius,
     padding: padding(size),
@@ -62,9 +65,7 @@ export function WElevatedButton({
       onClick={isEnabled ? onPressed : undefined}
       data-testid={testId}
     >
-      <span className={styles.label} style={buttonBold1}>
-        {text}
-      </span>
+      <span className={styles.label}>{text}</span>
     </button>
   );
 }

@@ -1,5 +1,4 @@
 import { useId } from 'react';
-import { bodyReg2, bodySemi2, captionSemi } from '../../config/typography';
 import styles from './radio_widget.module.css';
 
 export interface RadioWidgetProps {
@@ -25,7 +24,7 @@ export function RadioWidget({ data, label, onOptionSelected, selectedValue, erro
       aria-required="true"
       aria-describedby={hasError ? `${id}-error` : undefined}
     >
-      <div id={`${id}-label`} className={styles.label} style={{ ...bodySemi2, color: '#333333' }}>
+      <div id={`${id}-label`} className={styles.label}>
         {label}
         <span className={styles.required} aria-hidden="true">
           *
@@ -43,13 +42,13 @@ export function RadioWidget({ data, label, onOptionSelected, selectedValue, erro
             aria-labelledby={`${id}-option-${index}`}
           />
           {/* The text names the radio for assistive technology but does not take taps itself. */}
-          <span id={`${id}-option-${index}`} style={bodyReg2}>
+          <span id={`${id}-option-${index}`} className={styles.option}>
             {option}
           </span>
         </div>
       ))}
       {hasError ? (
-        <div id={`${id}-error`} className={styles.error} style={captionSemi} role="alert">
+        <div id={`${id}-error`} className={styles.error} role="alert">
           {errorText}
         </div>
       ) : null}

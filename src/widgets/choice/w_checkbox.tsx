@@ -34,7 +34,7 @@ export interface WCheckboxProps {
 }
 
 // The toolkit theme's colours for toggles.
-const ACTIVE = '#4A90E2';
+const ACTIVE = 'var(--c-primary)';
 const UNSELECTED = 'rgba(0, 0, 0, 0.54)';
 const DISABLED = 'rgba(0, 0, 0, 0.38)';
 

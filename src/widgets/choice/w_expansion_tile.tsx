@@ -56,7 +56,7 @@ export function WExpansionTile({ title, children, storageKey }: WExpansionTilePr
       >
         <span className={styles.title}>{title}</span>
         <span className={`${styles.arrow} ${open ? styles.turned : ''}`}>
-          <ChevronDownIcon size={24} color="#333333" />
+          <ChevronDownIcon size={24} color="var(--c-text)" />
         </span>
       </button>
       {bodyMounted ? (

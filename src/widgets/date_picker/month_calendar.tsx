@@ -1,6 +1,5 @@
 import { isSameDay } from 'date-fns';
 import { type CSSProperties, type PointerEvent, useRef, useState } from 'react';
-import { bodyBold1, captionSemi } from '../../config/typography';
 import { formatDate } from '../../utils/date_utils';
 import { ChevronDownIcon } from '../icons/w_icons';
 import {
@@ -24,19 +23,19 @@ import {
 } from './date_picker_types';
 import styles from './month_calendar.module.css';
 
-const primary = '#4A90E2';
+const primary = 'var(--c-primary)';
 /** A horizontal move at least this long (and longer than the vertical one) turns the month. */
 const swipeDistance = 40;
 /** Written from a week that starts on a Sunday (1 January 2023). */
 const weekdayNames = Array.from({ length: 7 }, (_, i) => formatDate(new Date(2023, 0, 1 + i), 'EEE'));
 
 const textColors: Readonly<Record<DayLook, CSSProperties>> = {
-  blackout: { color: '#9E9E9E', fontWeight: 300 },
-  special: { color: '#FFFFFF' },
-  disabled: { color: '#BDBDBD' },
-  today: { color: '#333333' },
-  sunday: { color: '#EB5757' },
-  ordinary: { color: '#333333' },
+  blackout: { color: 'var(--c-grey-mid)', fontWeight: 300 },
+  special: { color: 'var(--c-white)' },
+  disabled: { color: 'var(--c-hint)' },
+  today: { color: 'var(--c-text)' },
+  sunday: { color: 'var(--c-danger)' },
+  ordinary: { color: 'var(--c-text)' },
 };
 
 export interface MonthCalendarProps {
@@ -138,7 +137,8 @@ export function MonthCalendar({
         ) : null}
         <h3
           className={styles.title}
-          style={{ ...bodyBold1, color: '#333333', textAlign, ...headerStyle?.textStyle }}
+          // The caller's header style may set the alignment and the text style.
+          style={{ textAlign, ...headerStyle?.textStyle }}
           aria-live="polite"
         >
           {title}
@@ -157,7 +157,7 @@ export function MonthCalendar({
       </div>
       <div className={styles.weekdays} aria-hidden="true">
         {weekdayNames.map((name) => (
-          <span key={name} style={{ ...captionSemi, color: '#333333' }}>
+          <span key={name} className={styles.weekday}>
             {name}
           </span>
         ))}
@@ -248,7 +248,7 @@ function DayCell({
   }
   if (chosen) {
     mark.background = primary;
-    mark.color = '#FFFFFF';
+    mark.color = 'var(--c-white)';
     mark.boxShadow = 'none';
     mark.borderRadius = shapeRadius(
       selectionShape === DateRangePickerSelectionShape.circle ? 'circle' : 'rectangle',

@@ -1,10 +1,7 @@
-import { useRef } from 'react';
-import { getProportionateScreenWidth } from '../../config/size_config';
-import { headlineBold5 } from '../../config/typography';
+import { type CSSProperties, useRef } from 'react';
 import { useRoute } from '../../framework/navigation/navigator_view';
 import { WButton } from '../buttons/w_button';
 import { WButtonSize, WButtonType } from '../buttons/w_button_theme';
-import { SpacingV } from '../layout/spacing';
 import { dayValue, rangeValue } from './calendar_days';
 import { CustomizedDatePicker, type DatePickerSelection } from './customized_date_picker';
 import {
@@ -80,15 +77,14 @@ export function WDatePicker({
     }
   };
 
-  const padding = getProportionateScreenWidth(inset);
+  // The caller's inset in design units.
+  const insetUnits = { '--inset': inset } as CSSProperties;
   return (
-    <div className={styles.picker} style={{ padding }} data-testid="w-date-picker">
+    <div className={styles.picker} style={insetUnits} data-testid="w-date-picker">
       {showTitle ? (
         <>
-          <h2 className={styles.title} style={{ ...headlineBold5, color: '#333333' }}>
-            {title}
-          </h2>
-          <SpacingV height={getProportionateScreenWidth(16)} />
+          <h2 className={styles.title}>{title}</h2>
+          <div className={styles.titleGap} />
         </>
       ) : null}
       <CustomizedDatePicker
@@ -106,7 +102,7 @@ export function WDatePicker({
         enablePastDates={enablePastDates}
         blackoutDates={blackoutDates}
       />
-      <SpacingV height={getProportionateScreenWidth(24)} />
+      <div className={styles.buttonGap} />
       {showButton ? (
         <WButton
           text="Pilih Tanggal"

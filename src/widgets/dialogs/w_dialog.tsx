@@ -72,7 +72,7 @@ export function WDialog({
       </div>
       {showClose ? (
         <button type="button" className={styles.close} onClick={close} aria-label="Tutup">
-          <CloseIcon size={24} color="#333333" />
+          <CloseIcon size={24} color="var(--c-text)" />
         </button>
       ) : null}
     </div>

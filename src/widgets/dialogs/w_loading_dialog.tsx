@@ -2,7 +2,6 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import errorIcon from '../../../assets/icons/icon_error.png';
 import loadingIcon from '../../../assets/icons/icon_loading.png';
 import successIcon from '../../../assets/icons/icon_success.png';
-import { bodySemi1 } from '../../config/typography';
 import { type Navigator, rootNavigator } from '../../framework/navigation/navigator';
 import type { NavigatorRoute } from '../../framework/navigation/navigator_route';
 import { useRoute } from '../../framework/navigation/navigator_view';
@@ -57,12 +56,7 @@ export function WLoadingDialog({ message, status, messageId }: WLoadingDialogPro
           <img src={WLoadingDialogIcon[status]} alt="" width={26} height={26} />
         )}
       </div>
-      <p
-        id={messageId}
-        className={styles.message}
-        style={{ ...bodySemi1, color: '#333333' }}
-        aria-live="polite"
-      >
+      <p id={messageId} className={styles.message} aria-live="polite">
         {message}
       </p>
     </div>

@@ -99,6 +99,5 @@ describe('ErrorListWidget', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
     expect(onRetry).toHaveBeenCalledWith(true);
     expect(screen.getByTestId('error-list').style.padding).toBe('24px');
-    expect(screen.getByTestId('error-list-illustration').style.height).toBe('158px');
   });
 });

@@ -1,8 +1,6 @@
 import { type CSSProperties, useState } from 'react';
 import noConnectionIllustration from '../../../assets/illustrations/illustration_no_connection.png';
 import somethingWrongIllustration from '../../../assets/illustrations/illustration_something_wrong.png';
-import { getProportionateScreenHeight } from '../../config/size_config';
-import { bodyBold1, bodyReg2 } from '../../config/typography';
 import { WButtonSize, WButtonType } from '../buttons/w_button_theme';
 import { WElevatedButton } from '../buttons/w_elevated_button';
 import { SpacingV } from '../layout/spacing';
@@ -51,17 +49,12 @@ export function ErrorListWidget({ error, onRetry, padding }: ErrorListWidgetProp
         src={illustration}
         alt=""
         width={285}
-        style={{ height: getProportionateScreenHeight(158) }}
         data-testid="error-list-illustration"
       />
       <SpacingV height={16} />
-      <h2 className={styles.title} style={bodyBold1}>
-        {title}
-      </h2>
+      <h2 className={styles.title}>{title}</h2>
       <SpacingV height={16} />
-      <p className={styles.text} style={bodyReg2}>
-        {text}
-      </p>
+      <p className={styles.text}>{text}</p>
       <SpacingV height={32} />
       <WElevatedButton
         text="Coba Lagi"

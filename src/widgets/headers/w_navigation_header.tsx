@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { bodyBold1 } from '../../config/typography';
 import { useNavigator } from '../../framework/navigation/navigator_view';
 import { ArrowBackIcon } from '../icons/w_icons';
 import { EmptyWidget } from '../layout/empty_widget';
@@ -38,10 +37,10 @@ function shadowOf(elevation: number): string {
 export function WNavigationHeader({
   showBack = false,
   action,
-  backColor = '#333333',
+  backColor = 'var(--c-text)',
   title,
-  titleColor = '#333333',
-  backgroundColor = '#FFFFFF',
+  titleColor = 'var(--c-text)',
+  backgroundColor = 'var(--c-white)',
   elevation,
   leading,
   bottom,
@@ -71,7 +70,7 @@ export function WNavigationHeader({
             (leading ?? null)
           )}
         </div>
-        <h1 className={styles.title} style={{ ...bodyBold1, color: titleColor }}>
+        <h1 className={styles.title} style={{ color: titleColor }}>
           {title}
         </h1>
         <div className={styles.actions}>

@@ -28,7 +28,7 @@ import { ImagePickerTooLargeWidget } from './image_picker_too_large_widget';
 import type { ImageSourceType } from './image_source_type';
 import { showErrorImagePicker } from './show_error_image_picker';
 
-const pickColor = '#4A90E2';
+const pickColor = 'var(--c-primary)';
 
 export interface ImagePickerButtonProps {
   sourceType: ImageSourceType;

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import imageCrashedIcon from '../../../assets/icons/icon_image_crashed.png';
-import { bodyReg2, headlineBold5 } from '../../config/typography';
 import { useNavigator, useRoute } from '../../framework/navigation/navigator_view';
 import { WButton } from '../buttons/w_button';
 import { WButtonSize, WButtonType } from '../buttons/w_button_theme';
@@ -22,10 +21,8 @@ export function ImagePickerErrorBody({ message, testId }: { message: ReactNode; 
   return (
     <div className={styles.errorBody} data-testid={testId}>
       <img className={styles.errorIcon} src={imageCrashedIcon} alt="" width={60} height={60} />
-      <h2 className={styles.errorTitle} style={{ ...headlineBold5, color: '#333333' }}>
-        Gagal mengunggah gambar!
-      </h2>
-      <div style={{ ...bodyReg2, color: '#333333' }}>{message}</div>
+      <h2 className={styles.errorTitle}>Gagal mengunggah gambar!</h2>
+      <div className={styles.errorMessage}>{message}</div>
       <div className={styles.errorButtons}>
         <WButton
           className={styles.errorButton}

@@ -1,5 +1,4 @@
 import { useId } from 'react';
-import { bodyReg1 } from '../../config/typography';
 import { WCheckbox } from '../choice/w_checkbox';
 import styles from './multiselect_drop_down.module.css';
 
@@ -27,11 +26,11 @@ export function DropdownItem<T extends MultiselectEmployee>({
       <WCheckbox
         id={id}
         value={isSelected}
-        activeColor="#4A90E2"
+        activeColor="var(--c-primary)"
         shape={{ radius: 4 }}
         onChanged={(value) => onChanged(employee, value)}
       />
-      <label htmlFor={id} className={styles.name} style={bodyReg1}>
+      <label htmlFor={id} className={styles.name}>
         {employee.name ?? ''}
       </label>
     </div>

@@ -55,11 +55,9 @@ describe('MultiselectDropDown', () => {
     expect((screen.getByRole('checkbox', { name: 'Budi' }) as HTMLInputElement).checked).toBe(false);
   });
 
-  it('shows an officer without a name as an empty row, and is at most 180 design pixels high', () => {
-    const { container } = render(
-      <MultiselectDropDown options={options} initialSelection={[]} onChanged={() => {}} />,
-    );
+  // Its limit of 180 design pixels is measured by the kit's browser test.
+  it('shows an officer without a name as an empty row', () => {
+    render(<MultiselectDropDown options={options} initialSelection={[]} onChanged={() => {}} />);
     expect(screen.getAllByRole('checkbox')).toHaveLength(3);
-    expect((container.firstElementChild as HTMLElement).style.maxHeight).toBe('180px');
   });
 });

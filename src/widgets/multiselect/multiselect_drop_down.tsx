@@ -1,5 +1,4 @@
 import { useReducer, useRef } from 'react';
-import { getProportionateScreenWidth } from '../../config/size_config';
 import { DropdownItem, type MultiselectEmployee } from './dropdown_item';
 import styles from './multiselect_drop_down.module.css';
 
@@ -43,11 +42,7 @@ export function MultiselectDropDown<T extends MultiselectEmployee>({
   };
 
   return (
-    <fieldset
-      className={styles.box}
-      style={{ maxHeight: getProportionateScreenWidth(180) }}
-      aria-label={ariaLabel}
-    >
+    <fieldset className={styles.box} aria-label={ariaLabel}>
       <div className={styles.list}>
         {options.map((employee, index) => (
           <DropdownItem

@@ -10,7 +10,7 @@ import styles from './photo_gallery.module.css';
 export function PhotoGallery() {
   return (
     <div className={styles.page} data-testid="page-PhotoGallery">
-      <WNavigationHeader title="Pilih Gambar" showBack elevation={0} backgroundColor="#FFFFFF" />
+      <WNavigationHeader title="Pilih Gambar" showBack elevation={0} />
       <MediaGrid />
     </div>
   );

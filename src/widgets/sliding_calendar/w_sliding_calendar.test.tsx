@@ -91,12 +91,13 @@ describe('WSlidingCalendar', () => {
     expect(view.strip.dataset.week).toBe('2024-12-16');
   });
 
+  // Its height in design units (63, or 100 with the header) is measured by the kit's browser test.
   it.each([
-    [false, 63, null],
-    [true, 100, 'Desember 2024'],
-  ])('with showHeader %s is %i units high and shows the month %s', (showHeader, height, title) => {
+    [false, null],
+    [true, 'Desember 2024'],
+  ])('with showHeader %s shows the month %s', (showHeader, title) => {
     setUp(showHeader);
-    expect(Number.parseFloat(screen.getByTestId('w-sliding-calendar').style.height)).toBeCloseTo(height, 6);
+    expect(screen.getByTestId('w-sliding-calendar').className.includes('withHeader')).toBe(showHeader);
     expect(screen.queryByRole('heading')?.textContent ?? null).toBe(title);
   });
 });

@@ -1,7 +1,5 @@
 import { addDays, isBefore, isSameDay } from 'date-fns';
 import { type PointerEvent, useRef, useState } from 'react';
-import { getProportionateScreenWidth } from '../../config/size_config';
-import { headlineBold5 } from '../../config/typography';
 import { formatDate } from '../../utils/date_utils';
 import { DateCard } from './date_card';
 import {
@@ -76,15 +74,13 @@ export function WSlidingCalendar({ onSelected, showHeader = false }: WSlidingCal
   };
 
   const monday = weeks[page];
-  const margin = getProportionateScreenWidth(16);
   return (
     <div
-      className={styles.block}
-      style={{ height: getProportionateScreenWidth(showHeader ? 100 : 63), margin: `${margin}px 0` }}
+      className={showHeader ? `${styles.block} ${styles.withHeader}` : styles.block}
       data-testid="w-sliding-calendar"
     >
       {showHeader ? (
-        <h3 className={styles.header} style={{ ...headlineBold5, color: '#333333' }} aria-live="polite">
+        <h3 className={styles.header} aria-live="polite">
           {formatDate(headerMonth(monday, focusedDate, calendarWindow), 'MMMM yyyy')}
         </h3>
       ) : null}

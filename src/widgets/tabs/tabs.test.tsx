@@ -31,7 +31,7 @@ describe('WTabBar badge', () => {
     if (badge) expect(badge.textContent).toBe(count);
     // The title keeps 9 free on its right only when the badge shows.
     const label = screen.getByText('Menunggu').parentElement as HTMLElement;
-    expect(label.style.paddingRight).toBe(shown ? '9px' : '0px');
+    expect(label.className.includes('withBadge')).toBe(shown);
   });
 });
 

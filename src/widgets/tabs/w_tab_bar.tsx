@@ -1,5 +1,4 @@
 import { type CSSProperties, type KeyboardEvent, useId, useLayoutEffect, useRef, useState } from 'react';
-import { bodyBold2, captionBold } from '../../config/typography';
 import { RoundedTabIndicator } from './rounded_tab_indicator';
 import type { TabController } from './tab_controller';
 import { useTabIndex } from './tab_controller';
@@ -9,7 +8,7 @@ import styles from './w_tab_bar.module.css';
 /** The tab bar's own height: a 46-high tab plus the indicator's default weight of 2. */
 export const W_TAB_BAR_PREFERRED_HEIGHT = 48;
 
-const indicator = new RoundedTabIndicator(4, '#4A90E2');
+const indicator = new RoundedTabIndicator(4, 'var(--c-primary)');
 
 export interface WTabBarProps<T> {
   tabs: readonly TabData<T>[];
@@ -111,16 +110,14 @@ export function WTabBar<T>({
             aria-selected={isSelected}
             aria-controls={tabPanelId(prefix, index)}
             tabIndex={isSelected ? 0 : -1}
-            className={styles.tab}
-            style={{ padding: labelPadding ?? '0 16px', color: isSelected ? '#4A90E2' : '#BDBDBD' }}
+            className={isSelected ? `${styles.tab} ${styles.selected}` : styles.tab}
+            style={labelPadding === undefined ? undefined : { padding: labelPadding }}
             onClick={() => controller.animateTo(index)}
           >
-            <span className={styles.label} style={{ paddingRight: badge ? 9 : 0 }}>
-              <span className={styles.title} style={bodyBold2}>
-                {tab.title}
-              </span>
+            <span className={badge ? `${styles.label} ${styles.withBadge}` : styles.label}>
+              <span className={styles.title}>{tab.title}</span>
               {badge ? (
-                <span className={styles.badge} style={captionBold} data-testid="tab-badge">
+                <span className={styles.badge} data-testid="tab-badge">
                   {tab.count}
                 </span>
               ) : null}

@@ -1,4 +1,3 @@
-import { bodySemi2, captionSemi } from '../../config/typography';
 import styles from './rounded_text_field.module.css';
 
 /** The label line of the kit's fields: the label, a red "*" when required, 8 below it. */
@@ -14,7 +13,7 @@ export function FieldLabel({
   isRequired: boolean;
 }) {
   return (
-    <label className={styles.label} htmlFor={htmlFor} id={id} style={{ ...bodySemi2, color: '#333333' }}>
+    <label className={styles.label} htmlFor={htmlFor} id={id}>
       {label}
       {isRequired ? (
         <span className={styles.required} aria-hidden="true">
@@ -28,7 +27,7 @@ export function FieldLabel({
 /** The red line under a field; errors never stand inside the input. */
 export function FieldError({ id, text, gap = 3 }: { id: string; text: string; gap?: number }) {
   return (
-    <div id={id} className={styles.errorLine} style={{ ...captionSemi, marginTop: gap }} role="alert">
+    <div id={id} className={styles.errorLine} style={{ marginTop: gap }} role="alert">
       {text}
     </div>
   );

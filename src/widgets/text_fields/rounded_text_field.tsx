@@ -7,7 +7,7 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
-import { bodySemi1, subtitleReg1 } from '../../config/typography';
+import { bodySemi1 } from '../../config/typography';
 import { FieldError, FieldLabel } from './field_parts';
 import type { FocusNode } from './focus_node';
 import styles from './rounded_text_field.module.css';
@@ -128,8 +128,7 @@ export function RoundedTextField({
   const shared = {
     id,
     ref: attach,
-    className: styles.input,
-    style: { ...bodySemi1, color: enabled ? '#333333' : '#BDBDBD', paddingLeft: prefixIcon ? 0 : undefined },
+    className: prefixIcon ? `${styles.input} ${styles.withPrefix}` : styles.input,
     value: text,
     placeholder: hint,
     disabled: !enabled,
@@ -158,11 +157,7 @@ export function RoundedTextField({
         ) : (
           <input {...shared} type={keyboardType === TextInputType.emailAddress ? 'email' : 'text'} />
         )}
-        {suffixText ? (
-          <span className={styles.suffixText} style={{ ...subtitleReg1, color: '#BDBDBD' }}>
-            {suffixText}
-          </span>
-        ) : null}
+        {suffixText ? <span className={styles.suffixText}>{suffixText}</span> : null}
         {suffixIcon ? (
           <span
             className={styles.suffix}

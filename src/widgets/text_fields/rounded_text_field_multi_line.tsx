@@ -1,5 +1,4 @@
 import { useId, useState } from 'react';
-import { bodyBold1, bodySemi2 } from '../../config/typography';
 import { logError } from '../../utils/log_utils';
 import { ChevronDownIcon, ChevronUpIcon } from '../icons/w_icons';
 import { WCircularProgress } from '../progress/w_circular_progress';
@@ -60,10 +59,8 @@ export function RoundedTextFieldMultiLine({
       <FieldLabel id={`${textId}-label`} label={label} isRequired={isRequired} />
       <section className={styles.box} aria-labelledby={`${textId}-label`}>
         <div className={styles.head}>
-          <span className={styles.title} style={{ ...bodyBold1, color: '#000000' }}>
-            {title}
-          </span>
-          <button type="button" className={styles.textButton} style={bodyBold1} onClick={() => void edit()}>
+          <span className={styles.title}>{title}</span>
+          <button type="button" className={styles.textButton} onClick={() => void edit()}>
             Ubah
           </button>
         </div>
@@ -73,7 +70,7 @@ export function RoundedTextFieldMultiLine({
             <WCircularProgress />
           </div>
         ) : (
-          <p id={textId} className={styles.text} style={{ ...bodySemi2, color: '#333333' }}>
+          <p id={textId} className={styles.text}>
             {isExpanded ? text : firstHalf(text)}
           </p>
         )}
@@ -81,7 +78,6 @@ export function RoundedTextFieldMultiLine({
         <button
           type="button"
           className={styles.textButton}
-          style={bodyBold1}
           onClick={() => setExpanded((value) => !value)}
           aria-expanded={isExpanded}
           aria-controls={textId}

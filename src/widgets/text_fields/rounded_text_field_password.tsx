@@ -1,7 +1,6 @@
 import { useCallback, useId, useState } from 'react';
 import hideIcon from '../../../assets/icons/icon_hide_password.png';
 import showIcon from '../../../assets/icons/icon_show_password.png';
-import { bodyReg1 } from '../../config/typography';
 import { FieldError, FieldLabel } from './field_parts';
 import type { FocusNode } from './focus_node';
 import styles from './rounded_text_field.module.css';
@@ -42,8 +41,7 @@ export function RoundedTextFieldPassword({
         <input
           id={id}
           ref={attach}
-          className={styles.input}
-          style={{ ...bodyReg1, color: '#333333' }}
+          className={`${styles.input} ${styles.passwordInput}`}
           type={isObscured ? 'password' : 'text'}
           value={text}
           placeholder={hint}

@@ -59,15 +59,15 @@ describe('RoundedTextField', () => {
     expect(screen.queryByText('salah')).toBeNull();
   });
 
+  // The grey text of a disabled field follows :disabled; the kit's browser test measures it.
   it.each([
-    [false, true, 'rgb(189, 189, 189)'],
-    [undefined, false, 'rgb(51, 51, 51)'],
-    [true, false, 'rgb(51, 51, 51)'],
-  ])('with isEnabled %s is disabled: %s, text %s', (isEnabled, disabled, color) => {
+    [false, true],
+    [undefined, false],
+    [true, false],
+  ])('with isEnabled %s is disabled: %s', (isEnabled, disabled) => {
     render(<RoundedTextField label="Nama" isEnabled={isEnabled} />);
     const input = screen.getByLabelText('Nama') as HTMLTextAreaElement;
     expect(input.disabled).toBe(disabled);
-    expect(input.style.color).toBe(color);
     expect((input.parentElement?.className ?? '').includes('disabled')).toBe(disabled);
   });
 

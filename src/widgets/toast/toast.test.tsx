@@ -24,7 +24,6 @@ describe('WToastHost', () => {
     });
     const bar = screen.getByRole('status');
     expect(bar.textContent).toBe('Kebijakan Privasi');
-    expect(bar.style.fontSize).toBe('14px');
     expect(phase()).toBe('entering');
     act(() => vi.advanceTimersByTime(TOAST_SLIDE_MS));
     expect(phase()).toBe('shown');

@@ -1,5 +1,4 @@
 import { type PointerEvent, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { bodyReg2 } from '../../config/typography';
 import { type ToastQueue, toastQueue } from './toast_queue';
 import styles from './w_toast_host.module.css';
 
@@ -39,7 +38,6 @@ export function WToastHost({ queue = toastQueue }: { queue?: ToastQueue }) {
         key={entry.id}
         ref={barRef}
         className={`${styles.bar} ${styles[entry.phase]}`}
-        style={bodyReg2}
         role="status"
         aria-live="polite"
         dir="ltr"

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { bodyBold1, captionReg } from '../../../config/typography';
 import { useNavigator } from '../../../framework/navigation/navigator_view';
 import { installPhotoFacilities } from '../../../platform/platform_setup';
 import { showWBottomSheet, WBottomSheet } from '../../../widgets/bottom_sheets/w_bottom_sheet';
@@ -43,8 +42,8 @@ export function DevKitPhotosSection() {
       <WBottomSheet
         height={250}
         child={
-          <div className={styles.stack} style={{ padding: 16 }}>
-            <h2 style={{ ...bodyBold1, margin: 0 }}>Unggah Gambar</h2>
+          <div className={`${styles.stack} ${styles.padded}`}>
+            <h2 className={styles.sheetTitle}>Unggah Gambar</h2>
             {[ImageSourceType.camera, ImageSourceType.gallery].map((type) => (
               <ImagePickerButton
                 key={type}
@@ -98,12 +97,10 @@ export function DevKitPhotosSection() {
 
   return (
     <section className={styles.section} aria-labelledby="kit-photos" data-testid="kit-photos">
-      <h2 id="kit-photos" className={styles.sectionTitle} style={bodyBold1}>
+      <h2 id="kit-photos" className={styles.sectionTitle}>
         Foto dan kalender
       </h2>
-      <p className={styles.caption} style={captionReg}>
-        Foto terpilih: {picked}
-      </p>
+      <p className={styles.captionLine}>Foto terpilih: {picked}</p>
       <div className={styles.stack}>
         <ImagePickerButton sourceType={ImageSourceType.camera} onPicked={(f) => setPicked(f.path)} />
         <WButton
@@ -119,9 +116,7 @@ export function DevKitPhotosSection() {
           onPressed={() => uploadSheet(true)}
         />
       </div>
-      <p className={styles.caption} style={captionReg}>
-        Tanggal dari lembar: {dates}
-      </p>
+      <p className={styles.captionLine}>Tanggal dari lembar: {dates}</p>
       <div className={styles.stack}>
         <WButton
           text="Rentang tanggal (filter)"
@@ -134,23 +129,19 @@ export function DevKitPhotosSection() {
           onPressed={() => void pick(false)}
         />
       </div>
-      <p className={styles.caption} style={captionReg}>
-        Kalender riwayat: {inline}
-      </p>
+      <p className={styles.captionLine}>Kalender riwayat: {inline}</p>
       <WDatePicker
         selectionMode={DateRangePickerSelectionMode.single}
         selectionShape={DateRangePickerSelectionShape.circle}
         initialDate={now}
         minDate={new Date(now.getTime() - 2_592_000_000)}
         maxDate={now}
-        todayHighlightColor="#333333"
-        todayDecoration={{ shape: 'circle', color: '#DBE9F9' }}
+        todayHighlightColor="var(--c-text)"
+        todayDecoration={{ shape: 'circle', color: 'var(--c-primary-light)' }}
         headerStyle={{ textAlign: 'left' }}
         onDateChanged={setInline}
       />
-      <p className={styles.caption} style={captionReg}>
-        Pekan terpilih: {week}
-      </p>
+      <p className={styles.captionLine}>Pekan terpilih: {week}</p>
       <WSlidingCalendar onSelected={setWeek} showHeader />
       <WSlidingCalendar onSelected={setWeek} />
       <SpacingV height={8} />

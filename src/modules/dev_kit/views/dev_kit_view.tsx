@@ -1,6 +1,5 @@
 import { type ReactNode, useState } from 'react';
 import noConnectionIllustration from '../../../../assets/illustrations/illustration_no_connection.png';
-import { bodyBold1, bodyBold2, captionReg } from '../../../config/typography';
 import { useNavigator } from '../../../framework/navigation/navigator_view';
 import { showToast } from '../../../utils/toast_utils';
 import { RoundedAutoComplete } from '../../../widgets/auto_complete/rounded_auto_complete';
@@ -39,7 +38,7 @@ import styles from './dev_kit_view.module.css';
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
     <section className={styles.section} aria-labelledby={`kit-${id}`} data-testid={`kit-${id}`}>
-      <h2 id={`kit-${id}`} className={styles.sectionTitle} style={bodyBold1}>
+      <h2 id={`kit-${id}`} className={styles.sectionTitle}>
         {title}
       </h2>
       {children}
@@ -48,11 +47,7 @@ function Section({ id, title, children }: { id: string; title: string; children:
 }
 
 function Caption({ children }: { children: ReactNode }) {
-  return (
-    <p className={styles.caption} style={captionReg}>
-      {children}
-    </p>
-  );
+  return <p className={styles.captionLine}>{children}</p>;
 }
 
 function ButtonsSection() {
@@ -71,7 +66,7 @@ function ButtonsSection() {
         <WButton text="Dengan ikon" icon={{ glyph: PlusIcon }} type={WButtonType.secondary} onPressed={tap} />
         <WButton
           text="Ikon berwarna"
-          icon={{ glyph: CheckIcon, color: '#27AE60' }}
+          icon={{ glyph: CheckIcon, color: 'var(--c-success)' }}
           type={WButtonType.outlined}
           onPressed={tap}
         />
@@ -163,7 +158,7 @@ function DialogsSection() {
 function SheetChoice({ onChoose }: { onChoose: (value: string) => void }) {
   return (
     <div className={styles.sheetBody}>
-      <p style={bodyBold2}>Pilih sumber foto</p>
+      <p className={styles.sheetText}>Pilih sumber foto</p>
       <SpacingV height={16} />
       <WButton text="Kamera" type={WButtonType.secondary} onPressed={() => onChoose('Kamera')} />
       <SpacingV height={12} />
@@ -177,7 +172,7 @@ function GrowingContent() {
   return (
     <div className={styles.sheetBody}>
       {Array.from({ length: rows }, (_, i) => `Detail jadwal ${i + 1}`).map((row) => (
-        <p key={row} style={bodyBold2}>
+        <p key={row} className={styles.sheetText}>
           {row}
         </p>
       ))}
@@ -239,7 +234,7 @@ function TabsSection() {
           elevation={0}
           action={
             <span className={styles.action}>
-              <SearchIcon size={24} color="#333333" />
+              <SearchIcon size={24} color="var(--c-text)" />
             </span>
           }
           bottom={<WTabBar tabs={kitTabs} controller={controller} idPrefix="kit-tabs" />}
@@ -287,7 +282,7 @@ function FieldsSection() {
           label="Rute"
           hint="Satu baris"
           maxLines={1}
-          prefixIcon={<SearchIcon size={20} color="#BDBDBD" />}
+          prefixIcon={<SearchIcon size={20} color="var(--c-hint)" />}
         />
         <RoundedTextField label="Email operator" hint="nama" maxLines={1} suffixText="@velta.example" />
         <RoundedTextField label="Nonaktif" hint="Tidak bisa diubah" isEnabled={false} maxLines={1} />
@@ -360,12 +355,17 @@ function ChoiceSection() {
   return (
     <Section id="choice" title="Kontrol pilihan">
       <div className={styles.row}>
-        <WCheckbox value={ticked} onChanged={setTicked} activeColor="#4A90E2" ariaLabel="Isi Semua" />
+        <WCheckbox
+          value={ticked}
+          onChanged={setTicked}
+          activeColor="var(--c-primary)"
+          ariaLabel="Isi Semua"
+        />
         <SpacingH width={8} />
         <WCheckbox
           value={!ticked}
           onChanged={setTicked}
-          side={{ color: '#E0E0E0', width: 1 }}
+          side={{ color: 'var(--c-border)', width: 1 }}
           ariaLabel="Bergaris"
         />
         <SpacingH width={8} />
@@ -385,7 +385,7 @@ function ChoiceSection() {
       />
       <WExpansionTile
         storageKey="kit-notes"
-        title={<span style={{ ...bodyBold2, color: '#EB5757' }}>2 temuan sebelumnya</span>}
+        title={<span className={styles.findings}>2 temuan sebelumnya</span>}
       >
         <p className={styles.caption}>Atap bocor di sisi kiri.</p>
         <p className={styles.caption}>Lampu penerangan mati.</p>

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import calendarIcon from '../../../../../assets/icons/icon_calendar_filter.png';
-import { bodyBold1, bodyBold2, bodyReg2, headlineBold5 } from '../../../../config/typography';
 import { useNavigator, useRoute } from '../../../../framework/navigation/navigator_view';
 import { formatDateStringToString } from '../../../../utils/date_utils';
 import { WButtonSize, WButtonType } from '../../../../widgets/buttons/w_button_theme';
@@ -104,12 +103,11 @@ export function PenilaianKoorFilterBottomSheet({
   return (
     <div className={styles.sheet} data-testid="penilaian-koor-filter">
       <div className={styles.header}>
-        <span style={headlineBold5}>Filter</span>
+        <span className={styles.title}>Filter</span>
         {showReset && (
           <button
             type="button"
             className={styles.reset}
-            style={bodyBold2}
             onClick={() => {
               setType(null);
               setRange({ start: '', end: '' });
@@ -119,14 +117,13 @@ export function PenilaianKoorFilterBottomSheet({
           </button>
         )}
       </div>
-      <span style={bodyBold1}>Jenis Pelayanan</span>
+      <span className={styles.section}>Jenis Pelayanan</span>
       <div className={styles.chips}>
         {TYPES.map((t) => (
           <button
             key={t}
             type="button"
             className={styles.chip}
-            style={bodyReg2}
             aria-pressed={t === type}
             onClick={() => setType(t)}
           >
@@ -134,7 +131,7 @@ export function PenilaianKoorFilterBottomSheet({
           </button>
         ))}
       </div>
-      <span style={bodyBold1}>Tanggal</span>
+      <span className={styles.section}>Tanggal</span>
       <RoundedTextField
         controller={dateField}
         hint="Pilih tanggal"
