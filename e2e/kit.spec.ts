@@ -138,7 +138,9 @@ test.describe('the control kit page', () => {
     // Text in the kit's colour, grey in a disabled field.
     expect(await css(email, 'color')).toBe('rgb(51, 51, 51)');
     expect(await css(email, 'font-size')).toBe('16px');
-    expect(await css(page.getByLabel('Nonaktif', { exact: true }), 'color')).toBe('rgb(189, 189, 189)');
+    expect(await css(page.getByRole('textbox', { name: 'Nonaktif', exact: true }), 'color')).toBe(
+      'rgb(189, 189, 189)',
+    );
   });
 
   test('the auto-complete field', async ({ page }, testInfo) => {
@@ -192,6 +194,18 @@ test.describe('the control kit page', () => {
       expect(indicator).toMatchObject({ x: selected.x, width: selected.width, height: 4 });
       expect(indicator.y + indicator.height).toBe(selected.y + selected.height);
     }).toPass({ timeout: 3000 });
+  });
+
+  test('the sliding calendar stands 100 design units high with its month, 63 without, 16 from its neighbours', async ({
+    page,
+  }) => {
+    await openKit(page);
+    const [withMonth, plain] = [0, 1].map((i) => page.getByTestId('w-sliding-calendar').nth(i));
+    await withMonth.scrollIntoViewIfNeeded();
+    expect((await box(withMonth)).height).toBe(100);
+    expect((await box(plain)).height).toBe(63);
+    expect(await css(withMonth, 'margin-top')).toBe('16px');
+    expect(await css(withMonth.getByRole('heading'), 'font-size')).toBe('18px');
   });
 
   test('a tick box keeps its 18 by 33 footprint', async ({ page }) => {
