@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { SizeConfig } from '../../config/size_config';
 import { Navigator, type RouteSettings } from '../../framework/navigation/navigator';
 import type { RouteSpec } from '../../framework/navigation/navigator_route';
 import { NavigatorView } from '../../framework/navigation/navigator_view';
@@ -21,13 +20,10 @@ function generateRoute(settings: RouteSettings): RouteSpec {
 
 /** The development kit page on a navigator of its own (development builds only). */
 export function DevKitApp() {
-  const [navigator] = useState(() => {
-    SizeConfig.init();
-    return new Navigator<DevKitRouteArguments>({
-      onGenerateRoute: generateRoute,
-      initialRoute: DevKitRoutes.kit,
-    });
-  });
+  const [navigator] = useState(
+    () =>
+      new Navigator<DevKitRouteArguments>({ onGenerateRoute: generateRoute, initialRoute: DevKitRoutes.kit }),
+  );
   return (
     <>
       <NavigatorView navigator={navigator} root />
