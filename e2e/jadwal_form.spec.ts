@@ -74,7 +74,10 @@ const kinds = [
 ] as const;
 
 for (const kind of kinds) {
-  test(`a new ${kind.type} schedule goes through every input to the drafts page`, async ({ page, request }) => {
+  test(`a new ${kind.type} schedule goes through every input to the drafts page`, async ({
+    page,
+    request,
+  }) => {
     await startAt(page, request, now);
     await openNewForm(page, kind.type);
     const save = page.getByRole('button', { name: 'Simpan ke Draft' });
@@ -126,7 +129,10 @@ test('a half-filled form survives a reload with its officers and its note', asyn
   await expect(page.getByTestId('jadwal-form-catatan')).toHaveValue('Setengah jadi');
 });
 
-test('a refused save keeps the form and its unsent copy; back asks before leaving', async ({ page, request }) => {
+test('a refused save keeps the form and its unsent copy; back asks before leaving', async ({
+  page,
+  request,
+}) => {
   await startAt(page, request, now);
   await openNewForm(page, 'lumira');
   await pickTomorrow(page);
