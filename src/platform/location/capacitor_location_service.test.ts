@@ -1,4 +1,5 @@
 import type { PermissionStatus } from '@capacitor/geolocation';
+import type { PlatformOptions } from 'capacitor-native-settings';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppLifecycle } from '../lifecycle/fake_app_lifecycle';
 import { CapacitorLocationService, permissionOf } from './capacitor_location_service';
@@ -36,9 +37,16 @@ class GeolocationStub {
 function build() {
   const geolocation = new GeolocationStub();
   const lifecycle = new FakeAppLifecycle();
-  const opened: string[] = [];
-  const service = new CapacitorLocationService(geolocation, lifecycle, (url) => opened.push(url));
-  return { geolocation, lifecycle, opened, service };
+  const opened: PlatformOptions[] = [];
+  let refuse = false;
+  const service = new CapacitorLocationService(geolocation, lifecycle, async (options) => {
+    opened.push(options);
+    if (refuse) throw new Error('no settings activity');
+  });
+  const refuseToOpen = () => {
+    refuse = true;
+  };
+  return { geolocation, lifecycle, opened, service, refuseToOpen };
 }
 
 afterEach(() => {
@@ -90,7 +98,8 @@ describe('CapacitorLocationService', () => {
     const visit = service.openLocationSettings().then(() => {
       back = true;
     });
-    expect(opened).toEqual(['app-settings:']);
+    // Android's location settings page; iOS lets an application open only its own page.
+    expect(opened).toEqual([{ optionAndroid: 'location', optionIOS: 'app' }]);
     lifecycle.pause();
     await vi.advanceTimersByTimeAsync(5000);
     expect(back).toBe(false);
@@ -102,6 +111,16 @@ describe('CapacitorLocationService', () => {
   it('resolves at once when no settings page opened', async () => {
     vi.useFakeTimers();
     const { lifecycle, service } = build();
+    const visit = service.openLocationSettings();
+    await vi.advanceTimersByTimeAsync(1500);
+    await visit;
+    expect(lifecycle.listenerCount).toBe(0);
+  });
+
+  it('resolves at once when the settings page cannot be opened', async () => {
+    vi.useFakeTimers();
+    const { lifecycle, service, refuseToOpen } = build();
+    refuseToOpen();
     const visit = service.openLocationSettings();
     await vi.advanceTimersByTimeAsync(1500);
     await visit;

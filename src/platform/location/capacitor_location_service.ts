@@ -1,5 +1,11 @@
 import type { PermissionState } from '@capacitor/core';
 import { Geolocation, type GeolocationPlugin, type PermissionStatus } from '@capacitor/geolocation';
+import {
+  AndroidSettings,
+  IOSSettings,
+  NativeSettings,
+  type PlatformOptions,
+} from 'capacitor-native-settings';
 import type { AppLifecycle } from '../lifecycle/app_lifecycle';
 import { CapacitorAppLifecycle } from '../lifecycle/capacitor_app_lifecycle';
 import type { LocationPermissionStatus, LocationService } from './location_service';
@@ -30,6 +36,12 @@ function stateOf(state: PermissionState): LocationPermissionStatus {
   return state === 'denied' ? 'deniedForever' : state === 'granted' ? 'granted' : 'denied';
 }
 
+/** Android's location page; on iOS the application's settings, where its location permission is. */
+export const locationSettings: PlatformOptions = {
+  optionAndroid: AndroidSettings.Location,
+  optionIOS: IOSSettings.App,
+};
+
 type GeolocationApi = Pick<
   GeolocationPlugin,
   'checkPermissions' | 'requestPermissions' | 'getCurrentPosition'
@@ -40,16 +52,15 @@ type GeolocationApi = Pick<
  * permission calls fail with "Location services are not enabled" while the service is off, which
  * is how the switch is read; a position request shows Android's in-app prompt to switch it on.
  *
- * Opening the OS location settings needs a native-settings plugin, which this build does not have
- * (the device build would add one, e.g. capacitor-native-settings, and open the location page).
- * Until then the application's own settings page is asked for through the "app-settings:" address,
- * which iOS opens and Android ignores.
+ * "Open settings" opens Android's location settings page (the service switch and the permission)
+ * and, on iOS, the application's own settings page: the only page Apple lets an application open.
  */
 export class CapacitorLocationService implements LocationService {
   constructor(
     private readonly geolocation: GeolocationApi = Geolocation,
     private readonly lifecycle: AppLifecycle = new CapacitorAppLifecycle(),
-    private readonly openUrl: (url: string) => void = (url) => globalThis.location.assign(url),
+    private readonly openSettings: (options: PlatformOptions) => Promise<unknown> = (options) =>
+      NativeSettings.open(options),
   ) {}
 
   async serviceEnabled(): Promise<boolean> {
@@ -112,7 +123,11 @@ export class CapacitorLocationService implements LocationService {
         this.lifecycle.onResume(done),
       );
     });
-    this.openUrl('app-settings:');
+    try {
+      await this.openSettings(locationSettings);
+    } catch {
+      // Nothing opened: the wait ends at once, as when the page did not appear.
+    }
     await back;
   }
 }

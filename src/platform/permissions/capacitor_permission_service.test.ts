@@ -25,4 +25,17 @@ describe('CapacitorPermissionService', () => {
     expect(await service.request(['photos', 'storage'])).toEqual({ photos: 'limited', storage: 'limited' });
     expect(asked).toEqual([['photos']]);
   });
+
+  it.each([
+    ['opens', async () => ({ status: true }), true],
+    ['cannot open', async () => Promise.reject(new Error('no activity')), false],
+  ])('opens the application details page, or says it %s', async (_name, open, result) => {
+    const asked: unknown[] = [];
+    const service = new CapacitorPermissionService(undefined, (options) => {
+      asked.push(options);
+      return open();
+    });
+    expect(await service.openAppSettings()).toBe(result);
+    expect(asked).toEqual([{ optionAndroid: 'application_details', optionIOS: 'app' }]);
+  });
 });

@@ -4,6 +4,12 @@ import {
   type CameraPermissionType,
   type CameraPlugin,
 } from '@capacitor/camera';
+import {
+  AndroidSettings,
+  IOSSettings,
+  NativeSettings,
+  type PlatformOptions,
+} from 'capacitor-native-settings';
 import type { AppPermission, AppPermissionStatus, PermissionService } from './permission_service';
 
 type CameraPermissionsApi = Pick<CameraPlugin, 'requestPermissions'>;
@@ -36,15 +42,21 @@ export function statusOf(state: CameraPermissionState): AppPermissionStatus {
   }
 }
 
+/** The application's own settings page: Android's application details, iOS's application settings. */
+export const appSettings: PlatformOptions = {
+  optionAndroid: AndroidSettings.ApplicationDetails,
+  optionIOS: IOSSettings.App,
+};
+
 /**
- * Camera and photo permissions over @capacitor/camera. Opening the application's settings page
- * uses the "app-settings:" address, which iOS opens; Android ignores it, so the device build adds a
- * native-settings plugin (e.g. capacitor-native-settings) and opens the application details there.
+ * Camera and photo permissions over @capacitor/camera; the application's settings page, where a
+ * refused permission is granted, over capacitor-native-settings.
  */
 export class CapacitorPermissionService implements PermissionService {
   constructor(
     private readonly camera: CameraPermissionsApi = Camera,
-    private readonly openUrl: (url: string) => void = (url) => globalThis.location.assign(url),
+    private readonly openSettings: (options: PlatformOptions) => Promise<{ status: boolean }> = (options) =>
+      NativeSettings.open(options),
   ) {}
 
   async request<P extends AppPermission>(permissions: readonly P[]): Promise<Record<P, AppPermissionStatus>> {
@@ -56,7 +68,10 @@ export class CapacitorPermissionService implements PermissionService {
   }
 
   async openAppSettings(): Promise<boolean> {
-    this.openUrl('app-settings:');
-    return true;
+    try {
+      return (await this.openSettings(appSettings)).status;
+    } catch {
+      return false;
+    }
   }
 }
