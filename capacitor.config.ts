@@ -11,6 +11,8 @@ const config: CapacitorConfig = {
     // A foreground message is shown by the application as a local notification; the plugin must not
     // show or sound it a second time.
     PushNotifications: { presentationOptions: ['badge'] },
+    // The in-app gallery reads every album of the device, not only the application's own.
+    Media: { androidGalleryMode: true },
   },
 };
 
