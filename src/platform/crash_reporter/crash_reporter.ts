@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+import { CapacitorCrashReporter } from './capacitor_crash_reporter';
 import { WebCrashReporter } from './web_crash_reporter';
 
 /** Records uncaught errors with their stack trace. */
@@ -13,11 +15,11 @@ export interface CrashRecord {
 }
 
 /**
- * The implementation for the platform. Capacitor has no core crash-reporting plugin, so the phone
- * uses the web one too: the WebView's console reaches the native log (logcat, the Xcode console).
+ * The implementation for the platform: Crashlytics on the phone (beside the console, which reaches
+ * the native log), the console and an in-memory list in the browser.
  */
-export function createPlatformCrashReporter(): CrashReporter {
-  return new WebCrashReporter();
+export function createPlatformCrashReporter(native: boolean = Capacitor.isNativePlatform()): CrashReporter {
+  return native ? new CapacitorCrashReporter() : new WebCrashReporter();
 }
 
 let installed: CrashReporter | null = null;
