@@ -6,6 +6,9 @@ import { CapacitorSystemImagePicker } from './camera/capacitor_system_image_pick
 import { installSystemImagePicker } from './camera/system_image_picker_holder';
 import { WebSystemImagePicker } from './camera/web_system_image_picker';
 import { createPlatformCrashReporter, installCrashReporter } from './crash_reporter/crash_reporter';
+import { CapacitorDocumentDownload } from './document_download/capacitor_document_download';
+import { installDocumentDownload } from './document_download/document_download_holder';
+import { WebDocumentDownload } from './document_download/web_document_download';
 import { installAppFiles } from './files/app_files_holder';
 import { CapacitorAppFiles } from './files/capacitor_app_files';
 import { WebAppFiles } from './files/web_app_files';
@@ -59,6 +62,7 @@ export function setupPlatform(native: boolean = Capacitor.isNativePlatform()): P
     installLocalNotifications(new CapacitorLocalNotifications());
     installLocationService(new CapacitorLocationService(undefined, lifecycle));
     installAppInfo(new CapacitorAppInfo());
+    installDocumentDownload(new CapacitorDocumentDownload());
   } else {
     const lifecycle = new WebAppLifecycle();
     installAppLifecycle(lifecycle);
@@ -69,6 +73,7 @@ export function setupPlatform(native: boolean = Capacitor.isNativePlatform()): P
     installLocalNotifications(new WebLocalNotifications());
     installLocationService(new WebLocationService());
     installAppInfo(new WebAppInfo());
+    installDocumentDownload(new WebDocumentDownload());
   }
   return installPlatformSqliteFactory().then(() => {});
 }

@@ -1,6 +1,7 @@
 import type { PDFDocumentLoadingTask } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { useEffect, useRef, useState } from 'react';
+import { documentDownload } from '../../../../platform/document_download/document_download_holder';
 import { logError } from '../../../../utils/log_utils';
 import { WCircularProgress } from '../../../../widgets/progress/w_circular_progress';
 import styles from './pdf_viewer.module.css';
@@ -45,11 +46,13 @@ export function PdfViewer({ url }: { url: string }) {
     setStatus('loading');
 
     const show = async () => {
-      const pdfjs = await import('pdfjs-dist');
+      // The bytes come through the device's download (native HTTP on the phone, where the letter's
+      // host sends no cross-origin headers), and pdf.js reads them: it fetches nothing itself.
+      const [pdfjs, data] = await Promise.all([import('pdfjs-dist'), documentDownload().bytes(url)]);
       if (cancelled) return;
       pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
       // The document comes from outside: no script of its own runs.
-      task = pdfjs.getDocument({ url, isEvalSupported: false, enableXfa: false });
+      task = pdfjs.getDocument({ data, isEvalSupported: false, enableXfa: false });
       const document = await task.promise;
       const width = Math.max(1, into.clientWidth - 16);
       for (let number = 1; number <= document.numPages; number++) {
