@@ -145,7 +145,7 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
   private info: PenilaianPetugasBasicInfoModel | null = null;
   private _listValidation: PenilaianPetugasValidationModel[] = [];
   /** The records of the last submission built. */
-  listDto: PenilaianPetugasFormDto[] = [];
+  private listDto: PenilaianPetugasFormDto[] = [];
 
   readonly formStream: Observable<PenilaianPetugasBaseModel | null> = this.formSubject.asObservable();
   readonly formPreviewStream: Observable<PenilaianPetugasBaseModel | null> =

@@ -188,7 +188,7 @@ export class PenilaianPetugasUploadEvidenceEvent extends PenilaianPetugasEvent {
 
 /**
  * The "Isi Semua" checkbox took the state `isFillAll`. The walk runs over the state holder's current
- * form; `form` is what the screen showed and is used only when no form is loaded.
+ * form, which holds every edit handled before it; `form` (what the screen showed) is not read.
  */
 export class PenilaianPetugasFillAllEvent extends PenilaianPetugasEvent {
   constructor(
