@@ -3,10 +3,10 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
 import { BENCHMARK_TEMPLATE_ID } from '../dev-server/data/question_templates';
 import { emptyIdentity, newReview } from '../dev-server/data/reviews';
 import { reviewFormJson } from '../dev-server/routes/review_json';
+import { bundleEntry } from '../e2e/bundle_entry';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
 
 export function median(values: number[]): number {
@@ -49,16 +49,7 @@ export async function withBenchPage<T>(
     }
   });
   try {
-    await build({
-      configFile: false,
-      logLevel: 'warn',
-      build: {
-        outDir,
-        emptyOutDir: true,
-        minify: false,
-        lib: { entry, formats: ['iife'], name: globalName, fileName: () => 'bench.js' },
-      },
-    });
+    await bundleEntry(entry, globalName, outDir, 'bench.js');
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const address = server.address();
     const port = typeof address === 'object' && address ? address.port : 0;

@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { build } from 'vite';
+import { bundleEntry } from './bundle_entry';
 
 // A page of its own origin, served by the test: the road needs no application and no server.
 const origin = 'http://sqlite-road.test';
@@ -10,21 +10,12 @@ let outDir = '';
 
 test.beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'velta-sqlite-road-'));
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      minify: false,
-      lib: {
-        entry: join(import.meta.dirname, 'pages/capacitor_sqlite_road_entry.ts'),
-        formats: ['iife'],
-        name: 'SqliteRoad',
-        fileName: () => 'road.js',
-      },
-    },
-  });
+  await bundleEntry(
+    join(import.meta.dirname, 'pages/capacitor_sqlite_road_entry.ts'),
+    'SqliteRoad',
+    outDir,
+    'road.js',
+  );
 });
 
 test.afterAll(() => {

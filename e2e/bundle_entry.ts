@@ -1,0 +1,23 @@
+import { build } from 'vite';
+
+/**
+ * Bundles an entry of the project's own code into one script, `outDir/fileName`, whose exports are
+ * on `window[globalName]` (a library build; it inlines dynamic imports and wasm files it imports).
+ */
+export async function bundleEntry(
+  entry: string,
+  globalName: string,
+  outDir: string,
+  fileName: string,
+): Promise<void> {
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      minify: false,
+      lib: { entry, formats: ['iife'], name: globalName, fileName: () => fileName },
+    },
+  });
+}
