@@ -158,14 +158,17 @@ describe('MainWrapper', () => {
     expect(await screen.findByText('Riwayat')).toBeTruthy();
   });
 
-  it('gives every screen thirteen repositories, but not UserRepository', async () => {
+  it("gives every screen the root's own instance of each repository, but not UserRepository", async () => {
     const repositories = start();
     const found = new Map<string, object | null>();
     act(() => void mainWrapperState.currentState?.navigator.push({ builder: () => <Probe found={found} /> }));
     expect(found.get('UserRepository')).toBeNull();
-    expect(found.get('AuthenticationRepository')).toBe(repositories.authenticationRepository);
-    const provided = [...found.values()].filter((r) => r !== null);
-    expect(new Set(provided).size).toBe(13);
+    for (const [name, type] of Object.entries(lookups)) {
+      if (type === UserRepository) continue;
+      const own = Object.values(repositories).find((r) => r instanceof type);
+      expect(own, name).toBeDefined();
+      expect(found.get(name), name).toBe(own);
+    }
   });
 
   describe('push messages', () => {
