@@ -50,6 +50,8 @@ describe('RoundedAutoComplete', () => {
     expect(lookup).toHaveBeenCalledTimes(1);
     expect(lookup).toHaveBeenLastCalledWith('');
     expect(screen.getByRole('progressbar')).toBeTruthy();
+    calls[0].resolve(['Koridor 1']);
+    await flush();
 
     for (const typed of ['K', 'Ko', 'Kor']) {
       fireEvent.change(field(), { target: { value: typed } });
@@ -66,27 +68,78 @@ describe('RoundedAutoComplete', () => {
     expect(screen.getByText(NO_DATA_TEXT)).toBeTruthy();
   });
 
-  it('asks again each time the list opens', () => {
-    const { lookup } = manualLookup();
+  it('asks again each time the list opens', async () => {
+    const { lookup, calls } = manualLookup();
     render(<RoundedAutoComplete label="Koridor" suggestionsCallback={lookup} onSelected={() => {}} />);
     fireEvent.focus(field());
+    calls[0].resolve([]);
+    await flush();
     fireEvent.blur(field());
     expect(screen.queryByRole('progressbar')).toBeNull();
     fireEvent.focus(field());
     expect(lookup).toHaveBeenCalledTimes(2);
   });
 
-  it('shows the rows of the newest lookup only, even when an older one answers later', async () => {
+  it('runs one lookup at a time: asks due meanwhile fold into one more, with the text of its start', async () => {
+    const { lookup, calls } = manualLookup();
+    render(<RoundedAutoComplete label="Koridor" suggestionsCallback={lookup} onSelected={() => {}} />);
+    fireEvent.focus(field());
+    for (const typed of ['1', '13', '13B']) {
+      fireEvent.change(field(), { target: { value: typed } });
+      act(() => vi.advanceTimersByTime(AUTO_COMPLETE_DEBOUNCE_MS));
+    }
+    expect(lookup).toHaveBeenCalledTimes(1);
+
+    // The running lookup is never dropped: its rows show, then the one waiting lookup goes out.
+    calls[0].resolve(['Koridor 2']);
+    await flush();
+    expect(lookup).toHaveBeenCalledTimes(2);
+    expect(lookup).toHaveBeenLastCalledWith('13B');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    calls[1].resolve(['Koridor 13B']);
+    await flush();
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Koridor 13B']);
+    act(() => vi.advanceTimersByTime(AUTO_COMPLETE_DEBOUNCE_MS));
+    expect(lookup).toHaveBeenCalledTimes(2);
+  });
+
+  it('after the list closed, a late answer shows nothing and the waiting ask is dropped', async () => {
     const { lookup, calls } = manualLookup();
     render(<RoundedAutoComplete label="Koridor" suggestionsCallback={lookup} onSelected={() => {}} />);
     fireEvent.focus(field());
     fireEvent.change(field(), { target: { value: '1' } });
     act(() => vi.advanceTimersByTime(AUTO_COMPLETE_DEBOUNCE_MS));
-    calls[1].resolve(['Koridor 1', 'Koridor 10']);
+    fireEvent.blur(field());
+    calls[0].resolve(['Koridor 1']);
     await flush();
-    calls[0].resolve(['Koridor 2']);
+    expect(lookup).toHaveBeenCalledTimes(1);
+    // Opened again while nothing runs: it asks at once.
+    fireEvent.focus(field());
+    expect(lookup).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports typed edits through onChanged, but not a chosen row or the done key', async () => {
+    const { lookup, calls } = manualLookup();
+    const onChanged = vi.fn();
+    render(
+      <RoundedAutoComplete
+        label="Koridor"
+        suggestionsCallback={lookup}
+        onSelected={() => {}}
+        onChanged={onChanged}
+        controller={new TextEditingController()}
+      />,
+    );
+    field().focus();
+    fireEvent.change(field(), { target: { value: '1' } });
+    expect(onChanged).toHaveBeenCalledWith('1');
+    calls[0].resolve(['1A']);
     await flush();
-    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['Koridor 1', 'Koridor 10']);
+    fireEvent.click(screen.getByRole('option', { name: '1A' }));
+    field().focus();
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    expect(field().value).toBe('');
+    expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
   it('shows the text of a failed lookup', async () => {

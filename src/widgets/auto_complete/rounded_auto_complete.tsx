@@ -19,6 +19,8 @@ export interface RoundedAutoCompleteProps {
   hint?: string;
   suggestionsCallback: (text: string) => Promise<readonly string[]>;
   onSelected: (text: string) => void;
+  /** Runs on every edit the user types (not on a chosen row or the done key's clearing). */
+  onChanged?: (text: string) => void;
   /** Put into the input when the control is first shown, if not empty. */
   initialText?: string;
   /** Absent gives the control its own. */
@@ -37,6 +39,7 @@ export function RoundedAutoComplete({
   hint,
   suggestionsCallback,
   onSelected,
+  onChanged: onTyped,
   initialText,
   controller,
   errorText,
@@ -57,62 +60,85 @@ export function RoundedAutoComplete({
   const [open, setOpen] = useState(false);
   const [proposals, setProposals] = useState<Proposals>({ kind: 'loading' });
   const [active, setActive] = useState(-1);
-  const lookup = useRef(0);
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef(suggestionsCallback);
   latest.current = suggestionsCallback;
+  // One lookup runs at a time and at most one waits: asks that come due while one runs fold
+  // into a single further lookup with the text of the moment it starts.
+  const running = useRef(false);
+  const waiting = useRef(false);
+  const isOpen = useRef(false);
+  const unmounted = useRef(false);
 
-  const ask = (query: string) => {
-    // Only the newest lookup may fill the list; a slower earlier answer is dropped.
-    const ticket = ++lookup.current;
+  const start = () => {
+    running.current = true;
+    waiting.current = false;
     setProposals({ kind: 'loading' });
     setActive(-1);
     let pending: Promise<readonly string[]>;
     try {
-      pending = latest.current(query);
+      pending = latest.current(typeAheadController.text);
     } catch (error) {
       pending = Promise.reject(error);
     }
+    const settle = (next: Proposals) => {
+      running.current = false;
+      if (unmounted.current || !isOpen.current) return;
+      // A running lookup is never dropped: its answer shows even when the text has changed since.
+      setProposals(next);
+      if (waiting.current) start();
+    };
     pending.then(
-      (rows) => {
-        if (ticket === lookup.current) setProposals({ kind: 'rows', rows });
-      },
-      (error: unknown) => {
-        if (ticket === lookup.current) setProposals({ kind: 'failed', text: String(error) });
-      },
+      (rows) => settle({ kind: 'rows', rows }),
+      (error: unknown) => settle({ kind: 'failed', text: String(error) }),
     );
   };
 
-  const cancel = () => {
-    clearTimeout(debounce.current);
-    lookup.current++;
+  const ask = () => {
+    if (running.current) waiting.current = true;
+    else start();
   };
 
-  useEffect(() => () => clearTimeout(debounce.current), []);
+  const close = () => {
+    isOpen.current = false;
+    clearTimeout(debounce.current);
+    waiting.current = false;
+  };
+
+  useEffect(() => {
+    unmounted.current = false;
+    return () => {
+      unmounted.current = true;
+      clearTimeout(debounce.current);
+    };
+  }, []);
 
   const onFocus = () => {
+    isOpen.current = true;
     setOpen(true);
     clearTimeout(debounce.current);
-    ask(typeAheadController.text);
+    if (running.current) setProposals({ kind: 'loading' });
+    ask();
   };
 
   const onBlur = () => {
     setOpen(false);
-    cancel();
+    close();
   };
 
   const onChange = (next: string) => {
     if (next === typeAheadController.text) return;
     typeAheadController.text = next;
+    onTyped?.(next);
     if (!open) return;
     clearTimeout(debounce.current);
-    debounce.current = setTimeout(() => ask(next), AUTO_COMPLETE_DEBOUNCE_MS);
+    debounce.current = setTimeout(ask, AUTO_COMPLETE_DEBOUNCE_MS);
   };
 
   const choose = (row: string) => {
     inputRef.current?.blur();
     setOpen(false);
-    cancel();
+    close();
     typeAheadController.text = row;
     onSelected(row);
   };
