@@ -26,7 +26,7 @@ function ReadOnlyInput({
       isEnabled={false}
       controller={controller}
       errorText={errorText}
-      showError={false}
+      showError={Boolean(errorText)}
       testId={testId}
     />
   );
@@ -52,6 +52,7 @@ export function PramudiInput({ controller, errorText, onChanged }: FreeInputProp
       isRequired
       controller={controller}
       errorText={errorText}
+      showError={Boolean(errorText)}
       onChanged={onChanged}
       testId="identitas-pramudi"
     />
@@ -67,6 +68,7 @@ export function RealisasiOperasiInput({ controller, errorText, onChanged }: Free
       keyboardType={TextInputType.number}
       controller={controller}
       errorText={errorText}
+      showError={Boolean(errorText)}
       onChanged={onChanged}
       testId="identitas-realisasi"
     />

@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useBloc } from '../../../../framework/bloc/bloc_provider';
+import { useNavigator } from '../../../../framework/navigation/navigator_view';
 import { PenilaianIdentitasBloc } from '../bloc/penilaian_identitas_bloc';
 import {
   PenilaianIdentitasInitial,
@@ -34,6 +35,7 @@ export interface IdentitasTabOptions {
  */
 export function useIdentitasTab(options: IdentitasTabOptions) {
   const bloc = useBloc(PenilaianIdentitasBloc);
+  const navigator = useNavigator();
   const latest = useRef(options);
   latest.current = options;
   const [errors, setErrors] = useState<IdentitasErrors>({});
@@ -73,9 +75,9 @@ export function useIdentitasTab(options: IdentitasTabOptions) {
       ran = true;
       bloc.add(new PenilaianIdentitasStopLoading());
       send();
-    });
+    }, navigator);
     if (!ran) bloc.add(new PenilaianIdentitasStopLoading());
-  }, [bloc, validateForm]);
+  }, [bloc, navigator, validateForm]);
 
   return { bloc, errors, validate, rerender, start };
 }
