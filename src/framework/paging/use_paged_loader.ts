@@ -9,18 +9,18 @@ export interface LoadedPage<T> {
 }
 
 /**
- * A paging controller whose pages (keys 0, 1, ...) come from `load`. A page that arrives after a
+ * A paging controller whose pages (keys `firstPageKey`, the next, ...; from 0 unless given) come from `load`. A page that arrives after a
  * `refresh` is dropped, so a slow reply never lands in a newer list. A failure becomes the list's
  * error as a `StateError` (one unchanged).
  */
-export function usePagedLoader<T>(load: (pageKey: number) => Promise<LoadedPage<T>>) {
+export function usePagedLoader<T>(load: (pageKey: number) => Promise<LoadedPage<T>>, firstPageKey = 0) {
   const loadRef = useRef(load);
   loadRef.current = load;
   const generation = useRef(0);
 
   // Listening from the first render on: the list view asks for its first page as soon as it mounts.
   const [controller] = useState(() => {
-    const created = new PagingController<number, T>(0);
+    const created = new PagingController<number, T>(firstPageKey);
     created.addPageRequestListener((pageKey) => {
       const asked = generation.current;
       loadRef.current(pageKey).then(
@@ -38,7 +38,7 @@ export function usePagedLoader<T>(load: (pageKey: number) => Promise<LoadedPage<
     return created;
   });
 
-  /** Starts again from page 0. */
+  /** Starts again from the first page. */
   const refresh = useCallback(() => {
     generation.current += 1;
     controller.refresh();

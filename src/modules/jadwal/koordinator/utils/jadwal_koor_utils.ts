@@ -1,3 +1,4 @@
+import { arrangeDayGroups, localDay } from '../../../../utils/day_groups';
 import { JadwalAssignmentType } from '../models/jadwal_assignment_type';
 import type { JadwalKoor } from '../models/jadwal_koor';
 import { JadwalKoorDraft } from '../models/jadwal_koor_draft';
@@ -23,15 +24,6 @@ export function getNo(schedule: JadwalKoor, { isDetail = false }: { isDetail?: b
   }
 }
 
-/** The local midnight of a "yyyy-MM-dd" day; null for any other text or a day that does not exist. */
-export function localDay(text: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
-  const date = new Date(year, month, day);
-  return date.getFullYear() === year && date.getMonth() === month && date.getDate() === day ? date : null;
-}
-
 /**
  * Whether a published schedule of `date` may still be changed: until 06:00:00.000 of that day in
  * the device's local time. The empty text, and a text that is not a day, give false.
@@ -53,12 +45,7 @@ export function arrangeDraftGroups(
   pageKey: number,
   today: string,
 ): JadwalKoorDraft[] {
-  const arranged: JadwalKoorDraft[] = [];
-  for (const group of groups) {
-    if (group.date === today) arranged.unshift(group);
-    else arranged.push(group);
-  }
-  if (arranged.length === 0) return arranged;
-  if (pageKey === 0 && arranged[0].date !== today) arranged.unshift(new JadwalKoorDraft());
-  return arranged;
+  return arrangeDayGroups(groups, pageKey === 0, today, () => new JadwalKoorDraft());
 }
+
+export { localDay };

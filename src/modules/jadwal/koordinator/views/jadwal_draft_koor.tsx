@@ -10,6 +10,7 @@ import { PagedListView } from '../../../../framework/paging/paged_list_view';
 import { usePagedLoader } from '../../../../framework/paging/use_paged_loader';
 import { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
 import { formatDate } from '../../../../utils/date_utils';
+import { dayGroupTitle, dayIn } from '../../../../utils/day_groups';
 import { WButton } from '../../../../widgets/buttons/w_button';
 import { WButtonSize, WButtonType } from '../../../../widgets/buttons/w_button_theme';
 import {
@@ -45,18 +46,8 @@ import styles from './jadwal_koor_views.module.css';
 /** After a publication the success message stands this long before the return to home. */
 export const PUBLISHED_SETTLE_MS = 500;
 
-/** A "yyyy-MM-dd" day in the pattern; a text that is no day is shown as it came. */
-function dayIn(text: string, pattern: string): string {
-  const day = localDay(text);
-  return day === null ? text : (formatDate(day, pattern) ?? text);
-}
-
 /** "Hari Ini - 03 Mei 2024" for today, else "02 Mei 2024"; a group without a day is today's. */
-export function draftGroupTitle(date: string | null, today: string): string {
-  const day = date ?? today;
-  const text = dayIn(day, 'dd MMMM yyyy');
-  return day === today ? `Hari Ini - ${text}` : text;
-}
+export const draftGroupTitle = dayGroupTitle;
 
 /** The range as the date field shows it: "01 Mei 2024", or "01 Mei 2024 - 07 Mei 2024". */
 export function draftRangeText(start: string, end: string): string {
