@@ -1,10 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RepositoryProvider } from '../../../framework/bloc/repository_provider';
 import { Navigator } from '../../../framework/navigation/navigator';
 import { NavigatorView } from '../../../framework/navigation/navigator_view';
 import { FakeLocationService } from '../../../platform/location/fake_location_service';
 import { installLocationService } from '../../../platform/location/location_service_holder';
+import { AuthenticationRepository } from '../../../services/auth/authentication_repository';
 import { UserLevelEnum } from '../../../services/auth/models/user_level_enum';
+import { PenilaianKoorRepository } from '../../penilaian/identitas/repository/penilaian_koor_repository';
 import { mainHomeState } from '../main_global_keys';
 import { MainRoutes } from '../main_routes';
 import { MainWrapperRoute } from '../main_wrapper_route';
@@ -25,7 +28,16 @@ async function openHome(level?: UserLevelEnum) {
     onGenerateRoute: (s) => table.generateRoute(s),
     initialRoute: MainRoutes.splash,
   });
-  render(<NavigatorView navigator={navigator} />);
+  // The officer's first tab looks up its identity fields; a refused lookup is swallowed there.
+  const lookups = new PenilaianKoorRepository();
+  for (const name of ['getCorridor', 'getCorridorOrRouteCode', 'getBus', 'getBusStop'] as const) {
+    lookups[name] = async () => [];
+  }
+  render(
+    <RepositoryProvider repositories={[new AuthenticationRepository(), lookups]}>
+      <NavigatorView navigator={navigator} />
+    </RepositoryProvider>,
+  );
   act(() => void navigator.pushNamedAndRemoveUntil(MainRoutes.home, () => false, { arguments: level }));
   await screen.findByTestId('home-screen');
   await flush();
