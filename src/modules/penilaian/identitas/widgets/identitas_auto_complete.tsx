@@ -106,19 +106,25 @@ function IdentitasLookupField<T>({
 const corridorOf = (r: FormIdentitasCorridorRouteCodeModel) => r.corridor;
 const emptyCorridor = () => new FormIdentitasCorridorRouteCodeModel({});
 
-export function KoridorAutoComplete({
-  assignmentType,
-  ...props
-}: IdentitasLookupFieldProps<FormIdentitasCorridorRouteCodeModel> & {
+type CorridorFieldProps = IdentitasLookupFieldProps<FormIdentitasCorridorRouteCodeModel> & {
   assignmentType: JadwalAssignmentType;
-}) {
+};
+
+/** The corridor lookup of a kind, under the label of the field that shows it. */
+function CorridorLookupField({
+  assignmentType,
+  field,
+  hint,
+  testId,
+  ...props
+}: CorridorFieldProps & { field: PetugasIdentitasField; hint: string; testId: string }) {
   const bloc = useBloc(PenilaianIdentitasBloc);
   return (
     <IdentitasLookupField
       {...props}
-      label={PetugasIdentitasFieldExtension.name(PetugasIdentitasField.corridor)}
-      hint="Pilih koridor"
-      testId="identitas-koridor"
+      label={PetugasIdentitasFieldExtension.name(field)}
+      hint={hint}
+      testId={testId}
       lookup={(search) => bloc.getCorridor(search, assignmentType)}
       creationLookup={() => bloc.getCorridor('', assignmentType)}
       textOf={corridorOf}
@@ -127,23 +133,25 @@ export function KoridorAutoComplete({
   );
 }
 
-export function NomorRuteAutoComplete({
-  assignmentType,
-  ...props
-}: IdentitasLookupFieldProps<FormIdentitasCorridorRouteCodeModel> & {
-  assignmentType: JadwalAssignmentType;
-}) {
-  const bloc = useBloc(PenilaianIdentitasBloc);
+export function KoridorAutoComplete(props: CorridorFieldProps) {
   return (
-    <IdentitasLookupField
+    <CorridorLookupField
       {...props}
-      label={PetugasIdentitasFieldExtension.name(PetugasIdentitasField.routeNumber)}
+      field={PetugasIdentitasField.corridor}
+      hint="Pilih koridor"
+      testId="identitas-koridor"
+    />
+  );
+}
+
+/** The small bus's route number: a corridor record whose `corridor` is the route number. */
+export function NomorRuteAutoComplete(props: CorridorFieldProps) {
+  return (
+    <CorridorLookupField
+      {...props}
+      field={PetugasIdentitasField.routeNumber}
       hint="Pilih nomor rute"
       testId="identitas-nomor-rute"
-      lookup={(search) => bloc.getCorridor(search, assignmentType)}
-      creationLookup={() => bloc.getCorridor('', assignmentType)}
-      textOf={corridorOf}
-      empty={emptyCorridor}
     />
   );
 }
