@@ -16,7 +16,8 @@ import { PenilaianPetugasDraftCacheModel } from '../../../models/penilaian_petug
 import { PenilaianPetugasDraftData } from '../../../models/penilaian_petugas_draft_data';
 import { PenilaianPetugasDraftModel } from '../../../models/penilaian_petugas_draft_model';
 import { PenilaianTypeEnum } from '../../../models/penilaian_type_enum';
-import { PenilaianPetugasBloc, type PenilaianPetugasRepository } from '../../bloc/penilaian_petugas_bloc';
+import { PenilaianPetugasBloc } from '../../bloc/penilaian_petugas_bloc';
+import type { PenilaianPetugasRepository } from '../../repository/penilaian_petugas_repository';
 import { draftCardLines } from '../../widgets/penilaian_petugas_draft_card';
 import type { PenilaianPetugasFormArgs } from '../form/penilaian_petugas_form_args';
 import { PenilaianPetugasDraftView, setDraftList } from './penilaian_petugas_draft_view';
