@@ -95,6 +95,29 @@ describe('SqlJsDatabaseFactory: opening and versions', () => {
     expect(notices).toHaveLength(1);
   });
 
+  it('moves a damaged file aside once when two pages meet it together', async () => {
+    const persistence = new MemorySqlJsPersistence();
+    persistence.files.set(PATH, new TextEncoder().encode('no database '.repeat(50)));
+    const locks = new MemoryFileLocks();
+    const changes = new MemoryFileChanges();
+    const notices: unknown[] = [];
+    const page = () =>
+      SqlJsDatabaseFactory.inMemory(persistence, {
+        locks,
+        changes: changes.member(),
+        onDamagedFile: (notice) => notices.push(notice),
+      });
+    const [a, b] = [await page(), await page()];
+    const [dbA, dbB] = await Promise.all([
+      a.openDatabase(PATH, { version: 1, onCreate: createTable }),
+      b.openDatabase(PATH, { version: 1, onCreate: createTable }),
+    ]);
+    await dbA.insert('T', { id: 'a', v: '1' });
+    expect(await dbB.query('T')).toEqual([{ id: 'a', v: '1' }]);
+    expect(notices).toHaveLength(1);
+    expect([...persistence.files.keys()].filter((k) => k.includes('.damaged-'))).toHaveLength(1);
+  });
+
   it('does not take a file of a newer version for a damaged one', async () => {
     const { factory, db, persistence } = await openFresh();
     await db.execute('PRAGMA user_version = 5');

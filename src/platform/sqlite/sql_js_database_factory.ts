@@ -320,20 +320,26 @@ export class SqlJsDatabaseFactory implements SqliteFactory {
     } catch (error) {
       if (!isDamagedFileError(error)) throw error;
       const movedTo = await this.moveAside(path);
-      logError(`The stored database ${path} is damaged; it was moved to ${movedTo}`, error);
-      try {
-        this.options.onDamagedFile?.({ path, movedTo });
-      } catch (notifyError) {
-        logError('The damaged database could not be reported', notifyError);
+      if (movedTo !== null) {
+        logError(`The stored database ${path} is damaged; it was moved to ${movedTo}`, error);
+        try {
+          this.options.onDamagedFile?.({ path, movedTo });
+        } catch (notifyError) {
+          logError('The damaged database could not be reported', notifyError);
+        }
       }
       return this.openFile(path, options);
     }
   }
 
-  /** Moves the damaged file to a dated name no file has, under the file's lock. */
-  private async moveAside(path: string): Promise<string> {
+  /**
+   * Moves the damaged file to a dated name no file has, under the file's lock; null when the
+   * stored file is no longer damaged (another page moved it and started a fresh one meanwhile).
+   */
+  private async moveAside(path: string): Promise<string | null> {
     const release = (await this.options.locks?.acquire(`sqlite:${path}`)) ?? (() => {});
     try {
+      if (!(await this.isDamaged(path))) return null;
       const base = `${path}.damaged-${fileTime((this.options.now ?? (() => new Date()))())}`;
       for (let n = 1; ; n++) {
         const target = n === 1 ? base : `${base}-${n}`;
@@ -343,6 +349,25 @@ export class SqlJsDatabaseFactory implements SqliteFactory {
       }
     } finally {
       release();
+    }
+  }
+
+  private async isDamaged(path: string): Promise<boolean> {
+    let bytes: Uint8Array | null;
+    try {
+      bytes = await this.persistence.load(path);
+    } catch (error) {
+      return isDamagedFileError(error);
+    }
+    if (bytes === null) return false;
+    let raw: Database | null = null;
+    try {
+      raw = new this.sql.Database(bytes);
+      return raw.exec('PRAGMA quick_check')[0]?.values[0]?.[0] !== 'ok';
+    } catch {
+      return true;
+    } finally {
+      raw?.close();
     }
   }
 
