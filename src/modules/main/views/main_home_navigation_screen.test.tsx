@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RepositoryProvider } from '../../../framework/bloc/repository_provider';
 import { Navigator } from '../../../framework/navigation/navigator';
 import { NavigatorView } from '../../../framework/navigation/navigator_view';
@@ -13,6 +13,9 @@ import { MainRoutes } from '../main_routes';
 import { MainWrapperRoute } from '../main_wrapper_route';
 
 let location: FakeLocationService;
+
+// The page table loads the home page lazily; a cold load on a busy machine outlasts a find's wait.
+beforeAll(() => import('./main_home_navigation_screen'));
 
 beforeEach(() => {
   location = new FakeLocationService();
