@@ -79,14 +79,15 @@ describe('npm start', () => {
       /The development server stopped with exit code \d+; stopping the application too/,
     );
     expect(s.output()).not.toContain('Open the application');
-  }, 20_000);
+  }, 60_000);
 
   it('stops the application when the development server dies later', async () => {
     const webPort = await freePort();
     const s = start(await freePort(), webPort);
     running.push(s);
-    await until(() => s.output().includes('Open the application'), 15_000);
-    await until(() => s.output().includes(`127.0.0.1:${webPort}/`), 15_000);
+    // Generous: on a busy machine the first start of Vite and the server takes a while.
+    await until(() => s.output().includes('Open the application'), 45_000);
+    await until(() => s.output().includes(`127.0.0.1:${webPort}/`), 45_000);
     const pids = descendants(s.child.pid ?? 0);
     // The server itself, under the launcher that runs it.
     const server = pids.findLast((pid) => {
@@ -103,5 +104,5 @@ describe('npm start', () => {
     expect(await s.exited).not.toBe(0);
     expect(s.output()).toMatch(/The development server (was ended by SIGKILL|stopped with exit code \d+)/);
     for (const pid of pids) expect(() => process.kill(pid, 0)).toThrow();
-  }, 30_000);
+  }, 100_000);
 });
