@@ -12,6 +12,7 @@ import { registerPenilaianKoor } from './routes/penilaian_koor';
 import { registerPenilaianPetugas } from './routes/penilaian_petugas';
 import { registerPush } from './routes/push';
 import { registerTestControl } from './routes/test_control';
+import { registerTindakLanjutKoor } from './routes/tindak_lanjut_koor';
 import { createState, type ServerState } from './state';
 
 export type AppEnv = { Variables: { user: DemoUser; token: string } };
@@ -29,6 +30,7 @@ const routeModules: RouteModule[] = [
   registerIdentitas,
   registerPenilaianPetugas,
   registerPenilaianKoor,
+  registerTindakLanjutKoor,
 ];
 
 export function createDevApp(state: ServerState = createState()): { app: DevApp; state: ServerState } {

@@ -1,6 +1,7 @@
 import { type DemoWorkInstruction, demoWorkInstructions } from './data/assignment_types';
 import { type DemoCorridorRoute, demoCorridorRoutes } from './data/corridor_routes';
 import { demoPhotos } from './data/demo_images';
+import { type DemoFollowUp, demoFollowUps } from './data/follow_ups';
 import {
   DEMO_REVIEW_COUNT,
   type DemoReview,
@@ -43,6 +44,8 @@ export interface ServerState {
   nextReviewNumber: number;
   /** Photo file names a review may refer to -> the stored file and its uploader. */
   reviewUploads: Map<string, ReviewUpload>;
+  /** Follow-ups of the accepted reports' findings (data/follow_ups.ts). */
+  followUps: DemoFollowUp[];
   /** One-shot replies that stand in for a failing server (test control, see faults.ts). */
   faults: ServerFault[];
   /** Where the server tells its operator what a real one would send out (the one-time codes). */
@@ -78,6 +81,7 @@ export function createState(now?: Date): ServerState {
     files.set(fileId, { bytes, contentType: 'image/png', fileName: demoPhotoName(i) });
     reviewUploads.set(demoPhotoName(i), { fileId, ownerId: null });
   });
+  const reviews = demoReviews(now ?? new Date(), demoPhotos().length);
   return {
     users,
     sessions: new Map(),
@@ -93,9 +97,10 @@ export function createState(now?: Date): ServerState {
     schedules,
     nextScheduleId: schedules.length + 1,
     clockOffsetMs: now ? now.getTime() - Date.now() : 0,
-    reviews: demoReviews(now ?? new Date(), demoPhotos().length),
+    reviews,
     nextReviewNumber: 101 + DEMO_REVIEW_COUNT,
     reviewUploads,
+    followUps: demoFollowUps(reviews, demoPhotos().length, now ?? new Date()),
     faults: [],
     announce: () => {},
     requests: [],

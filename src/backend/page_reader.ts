@@ -9,10 +9,10 @@ export interface Page<T> {
 
 /**
  * Reads `data` of a paged reply: `content` (absent or null is an empty page) and `last` (absent or
- * null counts as true). A wrong type anywhere fails the whole page with a `FormatException`.
+ * null counts as true). Some servers write an empty page's `data` as the text "null". A wrong type anywhere fails the whole page with a `FormatException`.
  */
 export function readPage<T>(data: unknown, readItem: (item: unknown) => T): Page<T> {
-  if (data === null || data === undefined) return { content: [], last: true };
+  if (data === null || data === undefined || data === 'null') return { content: [], last: true };
   if (!isJsonObject(data)) throw new FormatException('The page is not a JSON object');
   const { content, last } = data;
   if (last !== undefined && last !== null && typeof last !== 'boolean') {

@@ -99,6 +99,7 @@ describe('SecuredApi', () => {
 describe('readPage', () => {
   it.each([
     ['no data', null, { content: [], last: true }],
+    ['data written as the text "null"', 'null', { content: [], last: true }],
     ['no content', { last: false }, { content: [], last: false }],
     ['both', { content: [1, 2], last: false }, { content: [1, 2], last: false }],
   ])('reads %s', (_what, data, page) => {

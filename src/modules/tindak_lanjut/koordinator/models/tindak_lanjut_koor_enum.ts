@@ -43,3 +43,20 @@ export const TindakLanjutKoorEnumExtension = {
     return status ? codes[status] : '';
   },
 };
+
+/** The tabs of a follow-up's detail page, in this order. */
+export enum TindakLanjutKoorDetailStatusEnum {
+  done = 'done',
+  process = 'process',
+  expired = 'expired',
+}
+
+const detailLabels: Record<TindakLanjutKoorDetailStatusEnum, string> = {
+  [TindakLanjutKoorDetailStatusEnum.done]: 'Selesai',
+  [TindakLanjutKoorDetailStatusEnum.process]: 'Dalam Proses',
+  [TindakLanjutKoorDetailStatusEnum.expired]: 'Kadaluarsa',
+};
+
+export function tindakLanjutDetailTabLabel(tab: TindakLanjutKoorDetailStatusEnum): string {
+  return detailLabels[tab];
+}
