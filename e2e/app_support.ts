@@ -24,6 +24,23 @@ export async function resetServer(request: APIRequestContext): Promise<void> {
   expect(reply.ok()).toBe(true);
 }
 
+/** The demo data around `time`, on the server's clock and, given a page, on the page's. */
+export async function startAt(request: APIRequestContext, time: string, page?: Page): Promise<void> {
+  const reply = await request.post(`${apiUrl}/__test/reset`, { data: { now: time } });
+  expect(reply.ok()).toBe(true);
+  if (page) await page.clock.setFixedTime(new Date(time));
+}
+
+/** The queries of the requests the page sends to one path, as they are sent. */
+export function queriesTo(page: Page, pathname: string): Record<string, string>[] {
+  const queries: Record<string, string>[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === pathname) queries.push(Object.fromEntries(url.searchParams));
+  });
+  return queries;
+}
+
 /** A location that the gate accepts: the permission granted and a position to give. */
 export async function allowLocation(context: BrowserContext): Promise<void> {
   await context.grantPermissions(['geolocation']);

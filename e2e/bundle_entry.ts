@@ -1,4 +1,5 @@
 import { build } from 'vite';
+import { sourceAlias } from '../vite.config';
 
 /**
  * Bundles an entry of the project's own code into one script, `outDir/fileName`, whose exports are
@@ -13,6 +14,9 @@ export async function bundleEntry(
   await build({
     configFile: false,
     logLevel: 'warn',
+    resolve: { alias: sourceAlias },
+    // React and other packages read the build mode from process.env, which a page lacks.
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     build: {
       outDir,
       emptyOutDir: true,

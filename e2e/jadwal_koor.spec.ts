@@ -1,26 +1,14 @@
-import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
-import { accounts, allowLocation, apiUrl, signIn } from './app_support';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { accounts, allowLocation, queriesTo, signIn, startAt as startAtTime } from './app_support';
 
 // A Wednesday: every demo officer works, and the drafts start a week later (16, 17 and 19 January).
 const today = '2030-01-09';
 
 /** The demo data around `time`, on the server's clock and on the page's. */
-async function startAt(page: Page, request: APIRequestContext, time: string) {
-  const reply = await request.post(`${apiUrl}/__test/reset`, { data: { now: time } });
-  expect(reply.ok()).toBe(true);
-  await page.clock.setFixedTime(new Date(time));
-}
+const startAt = (page: Page, request: APIRequestContext, time: string) => startAtTime(request, time, page);
 
 /** The schedule list requests the page sends, as their queries. */
-function listQueries(page: Page): Record<string, string>[] {
-  const queries: Record<string, string>[] = [];
-  page.on('request', (r: Request) => {
-    const url = new URL(r.url());
-    if (url.pathname === '/secured/work-schedule/find-all')
-      queries.push(Object.fromEntries(url.searchParams));
-  });
-  return queries;
-}
+const listQueries = (page: Page) => queriesTo(page, '/secured/work-schedule/find-all');
 
 async function openScheduleTab(page: Page) {
   await signIn(page, accounts.coordinator);

@@ -95,6 +95,10 @@ describe('decisions', () => {
     expect(accepted.status).toBe(200);
     expect(review).toMatchObject({ status: 'ACCEPTED', isNewForOfficer: true });
     expect(review.verifiedAt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    // The officer, offline here, finds the notice at the next connection.
+    expect(state.pushes.get(review.officerId)?.map((m) => m.data)).toEqual([
+      { module: 'REVIEW', targetItemId: review.id, status: 'ACCEPTED' },
+    ]);
     const twice = await send('PUT', `/secured/coordinator/review/accept?transReviewId=${review.id}`, null);
     expect(twice.json.info?.message).toBe('Penilaian sudah diverifikasi');
   });
@@ -120,6 +124,7 @@ describe('decisions', () => {
       ],
     });
     expect(wrong.status).toBe(400);
+    expect(state.pushes.has(review.officerId)).toBe(false);
     const noNote = await send('PUT', path, { note: ' ', rejects: [] });
     expect(noNote.json.info?.message).toBe('Catatan revisi harus diisi');
     const rejected = await send('PUT', path, {
@@ -136,6 +141,9 @@ describe('decisions', () => {
     expect(rejected.status).toBe(200);
     expect(review.status).toBe('REJECTED');
     expect([...review.rejectedDetails]).toEqual([item.detailIndicatorIds[0]]);
+    expect(state.pushes.get(review.officerId)?.map((m) => m.data)).toEqual([
+      { module: 'REVIEW', targetItemId: review.id, status: 'REJECTED' },
+    ]);
     const preview = (await send('GET', `/secured/coordinator/review/preview?transReviewId=${review.id}`)).json
       .data;
     expect(preview).toMatchObject({ note: 'Foto kurang jelas' });

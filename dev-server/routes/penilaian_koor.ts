@@ -5,9 +5,22 @@ import { type DemoReview, dayText, reviewItem, timeText } from '../data/reviews'
 import { fail, ok, readJsonObject } from '../envelope';
 import { type ServerState, serverNow } from '../state';
 import { isCoordinator, MALFORMED, parseDay, parseIndex } from './jadwal_form';
+import { deliverPush } from './push';
 import { reviewCardJson, reviewPreviewJson } from './review_json';
 
 const STATUSES = ['WAITING', 'ACCEPTED', 'REJECTED'] as const;
+/** The officer's notice of the coordinator's decision; a tap opens the report in the history. */
+function decisionNotice(review: DemoReview) {
+  const accepted = review.status === 'ACCEPTED';
+  return {
+    notification: {
+      title: accepted ? 'Penilaian Disetujui' : 'Penilaian Ditolak',
+      body: `Laporan ${review.reportCode} ${accepted ? 'telah disetujui' : 'ditolak, mohon diperbaiki'} oleh koordinator`,
+    },
+    data: { module: 'REVIEW', targetItemId: review.id, status: review.status },
+  };
+}
+
 /** The review list has no size in its query; the server pages by ten. */
 export const REVIEW_PAGE_SIZE = 10;
 
@@ -141,7 +154,7 @@ export const registerPenilaianKoor: RouteModule = (app, state) => {
     return ok(c, reviewPreviewJson(state, new URL(c.req.url).origin, review));
   });
 
-  app.put('/secured/coordinator/review/accept', (c) => {
+  app.put('/secured/coordinator/review/accept', async (c) => {
     const review = submittedReview(c, state);
     if (review instanceof Response) return review;
     if (review.status !== 'WAITING') return fail(c, 400, 'Penilaian sudah diverifikasi', 'Bad Request');
@@ -149,6 +162,7 @@ export const registerPenilaianKoor: RouteModule = (app, state) => {
     review.verifiedAt = nowText(state);
     review.isNewForCoordinator = false;
     review.isNewForOfficer = true;
+    await deliverPush(state, review.officerId, decisionNotice(review), false);
     return ok(c, null, 'Penilaian berhasil disetujui');
   });
 
@@ -167,6 +181,7 @@ export const registerPenilaianKoor: RouteModule = (app, state) => {
     review.verifiedAt = nowText(state);
     review.isNewForCoordinator = false;
     review.isNewForOfficer = true;
+    await deliverPush(state, review.officerId, decisionNotice(review), false);
     return ok(c, null, 'Penilaian berhasil ditolak');
   });
 };

@@ -10,6 +10,7 @@ import { JadwalFormViewArgs } from '../jadwal/form/views/jadwal_form_view_args';
 import { JadwalPetugasHistoryPreviewArgs } from '../jadwal/petugas/views/jadwal_petugas_history_preview_args';
 import { PenilaianKoorEnum } from '../penilaian/koordinator/models/penilaian_koor_enum';
 import { PenilaianKoordinatorPreviewModel } from '../penilaian/koordinator/models/penilaian_koordinator_preview_model';
+import { RejectSelection } from '../penilaian/koordinator/models/reject_selection';
 import { PenilaianKoordinatorDetailArgs } from '../penilaian/koordinator/views/penilaian_koordinator_detail_args';
 import { PenilaianKoordinatorPreviewImageFullArgs } from '../penilaian/koordinator/views/penilaian_koordinator_preview_image_full_args';
 import { PenilaianKoordinatorPreviewRejectArgs } from '../penilaian/koordinator/views/penilaian_koordinator_preview_reject_args';
@@ -119,7 +120,7 @@ const routes: [keyof typeof MainRoutes, string, boolean, unknown, unknown[]][] =
       'r1',
       PenilaianKoorEnum.waiting,
       [],
-      null,
+      RejectSelection.empty,
       PenilaianKoordinatorPreviewModel.fromJson({}),
     ),
     [],

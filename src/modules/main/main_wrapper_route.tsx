@@ -297,6 +297,7 @@ const table: { readonly [N in MainRouteName]: RouteEntry } = {
           previewList={args.previewList}
           rejects={args.rejects}
           previewModel={args.previewModel}
+          onSuccess={args.onSuccess}
         />
       );
     },

@@ -25,14 +25,14 @@ export const reportHeaderFields = {
 };
 
 /**
- * The date of a report preview header: "yyyy-MM-dd HH:mm" shown as "dd MMM yyyy, HH:mm a" in
- * Indonesian ("05 Agu 2024, 14:30 PM"); an absent or empty date is ""; a date in any other form is
+ * The date of a report preview header: "yyyy-MM-dd HH:mm" shown on a 24-hour clock without a
+ * day-period mark, in Indonesian ("05 Agu 2024, 14:30"); an absent or empty date is ""; a date in any other form is
  * shown as it came rather than failing the page.
  */
 export function previewDateText(date: string | null | undefined): string {
   if (date == null || date === '') return '';
   try {
-    return formatDateStringToString(date, 'dd MMM yyyy, HH:mm a', 'yyyy-MM-dd HH:mm') ?? '';
+    return formatDateStringToString(date, 'dd MMM yyyy, HH:mm', 'yyyy-MM-dd HH:mm') ?? '';
   } catch (error) {
     if (error instanceof FormatException) return date;
     throw error;

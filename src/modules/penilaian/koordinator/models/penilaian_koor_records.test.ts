@@ -106,7 +106,7 @@ describe('review preview and rejection records', () => {
 
   it('reads the preview tree with the kind and its date, and none for null data', () => {
     expect(preview?.assignmentType).toBe(PenilaianTypeEnum.busBrt);
-    expect(preview?.dateText).toBe('03 Mei 2024, 09:15 AM');
+    expect(preview?.dateText).toBe('03 Mei 2024, 09:15');
     expect(preview?.listPreviewReviews?.[0].rejected).toBeNull();
     expect(PenilaianKoordinatorPreviewModel.read(null)).toBeNull();
     expect(() =>

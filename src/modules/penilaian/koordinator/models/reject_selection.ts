@@ -95,6 +95,16 @@ export class RejectSelection {
     return !!formId && this.items.has(formId);
   }
 
+  /**
+   * What of one item is chosen, as one text ("I" for its indicator, then its chosen detail ids,
+   * one per line), so a row re-renders only when its own choice changes.
+   */
+  choiceKey(formId: string | null | undefined): string {
+    const choice = formId ? this.items.get(formId) : undefined;
+    if (!choice) return '';
+    return [...(choice.indicatorId === null ? [] : ['I']), ...choice.detailIds].join('\n');
+  }
+
   withIndicator(formId: string, indicatorId: string, chosen: boolean): RejectSelection {
     if (!indicatorId) return this;
     const old = this.items.get(formId) ?? NO_CHOICE;

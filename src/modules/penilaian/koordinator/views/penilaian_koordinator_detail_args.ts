@@ -6,7 +6,6 @@ export class PenilaianKoordinatorDetailArgs {
   declare private readonly nominal: never;
   constructor(
     readonly id: string,
-    /** The review's status. */
     readonly status: PenilaianKoorEnum,
     /** Called with true after a successful decision. */
     readonly onSuccess?: (success: boolean) => void,

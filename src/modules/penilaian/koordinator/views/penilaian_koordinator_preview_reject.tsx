@@ -1,16 +1,194 @@
-import { PlaceholderPage } from '@/widgets/layout/placeholder_page';
-import type { PenilaianKoordinatorPreviewRejectArgs } from './penilaian_koordinator_preview_reject_args';
+import { useEffect, useState } from 'react';
+import { SizeConfig } from '@/config/size_config';
+import { BlocProvider, useBloc, useBlocListener } from '../../../../framework/bloc/bloc_provider';
+import { useRepository } from '../../../../framework/bloc/repository_provider';
+import { rootNavigator, withName } from '../../../../framework/navigation/navigator';
+import { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
+import { useProgressDialog } from '../../../../widgets/dialogs/use_progress_dialog';
+import { WNavigationHeader } from '../../../../widgets/headers/w_navigation_header';
+import { RoundedTextField } from '../../../../widgets/text_fields/rounded_text_field';
+import { TextInputType } from '../../../../widgets/text_fields/text_input_type';
+import { MainRoutes } from '../../../main/main_routes';
+import { PenilaianKoorRepository } from '../../identitas/repository/penilaian_koor_repository';
+import { PenilaianKoorBloc } from '../bloc/penilaian_koor_bloc';
+import { PenilaianKoorUpdateNoteEvent } from '../bloc/penilaian_koor_event';
+import {
+  type PenilaianKoorState,
+  PenilaianKoorSubmitFailed,
+  PenilaianKoorSubmitLoading,
+  PenilaianKoorSubmitSuccess,
+} from '../bloc/penilaian_koor_state';
+import type { PenilaianKoorEnum } from '../models/penilaian_koor_enum';
+import type {
+  PenilaianKoordinatorPreviewModel,
+  PenilaianKoordinatorReview,
+  PreviewReviews,
+} from '../models/penilaian_koordinator_preview_model';
+import { type RejectSelection, type RejectSummaryReview, rejectSummary } from '../models/reject_selection';
+import text from '../review_text.module.css';
+import { PenilaianKoordinatorNegativeButton } from '../widgets/penilaian_koordinator_decision_buttons';
+import { PenilaianKoordinatorImageWidget } from '../widgets/penilaian_koordinator_image_widget';
+import styles from '../widgets/penilaian_koordinator_preview.module.css';
+import { PenilaianKoordinatorPreviewInfo } from '../widgets/penilaian_koordinator_preview_info';
+import { detailLetter } from '../widgets/penilaian_koordinator_preview_review';
+import { useOpenPhoto } from '../widgets/preview_findings';
+import pageStyles from './penilaian_koordinator_detail.module.css';
 
-export type PenilaianKoordinatorPreviewRejectProps = Pick<
-  PenilaianKoordinatorPreviewRejectArgs,
-  'id' | 'status' | 'previewList' | 'rejects' | 'previewModel'
->;
+export interface PenilaianKoordinatorPreviewRejectProps {
+  id: string;
+  status: PenilaianKoorEnum;
+  previewList: readonly PenilaianKoordinatorReview[];
+  rejects: RejectSelection;
+  previewModel: PenilaianKoordinatorPreviewModel;
+  onSuccess?: (success: boolean) => void;
+}
 
-/** The rejection of chosen findings. */
-export function PenilaianKoordinatorPreviewReject({ id }: PenilaianKoordinatorPreviewRejectProps) {
+/** "Ringkasan Penolakan": the chosen findings, the revision note and the rejection. */
+export function PenilaianKoordinatorPreviewReject(props: PenilaianKoordinatorPreviewRejectProps) {
+  // The proportional sizes of the screen follow its current size.
+  SizeConfig.init();
+  const authentication = useRepository(AuthenticationRepository);
+  const repository = useRepository(PenilaianKoorRepository);
   return (
-    <PlaceholderPage title="Tolak Laporan" page="PenilaianKoordinatorPreviewReject">
-      {id}
-    </PlaceholderPage>
+    <BlocProvider create={() => new PenilaianKoorBloc(authentication, repository)}>
+      <PenilaianKoordinatorPreviewRejectView {...props} />
+    </BlocProvider>
+  );
+}
+
+function ReviewReject({
+  entry,
+  selection,
+}: {
+  entry: RejectSummaryReview<PreviewReviews>;
+  selection: RejectSelection;
+}) {
+  const openPhoto = useOpenPhoto();
+  const { review, index } = entry;
+  const details = review.detailIndicators ?? [];
+  return (
+    <article className={`${styles.review} ${styles.negative}`}>
+      {entry.allDetailsChosen && review.reviewIndicatorName && (
+        <div className={`${styles.block} ${text.bodyBold2}`}>
+          <span>
+            {index + 1}. {review.reviewIndicatorName}
+            <span className={styles.asterisk}>*</span>
+          </span>
+        </div>
+      )}
+      {details.map((detail, i) =>
+        detail.indicatorValue &&
+        selection.hasDetail(review.reviewFormId, detail.reviewFormDetailIndicatorId) ? (
+          <div key={detail.reviewFormDetailIndicatorId ?? i} className={styles.block}>
+            <span className={text.bodyReg2}>
+              {detailLetter(i)}. {detail.detailIndicatorName ?? ''}
+            </span>
+            <span className={`${styles.box} ${text.bodyBold1}`}>{detail.indicatorValue}</span>
+            <PenilaianKoordinatorImageWidget
+              image={detail.indicatorImg}
+              selectable={false}
+              checked={false}
+              onOpen={openPhoto}
+            />
+          </div>
+        ) : null,
+      )}
+      {entry.indicatorChosen && (
+        <div className={styles.block}>
+          <span className={text.bodyReg2}>
+            {index + 1}. {review.reviewIndicatorName ?? ''}
+          </span>
+          <span className={`${styles.box} ${text.bodyBold1}`}>{review.indicatorValue ?? '-'}</span>
+          <PenilaianKoordinatorImageWidget
+            image={review.indicatorImg}
+            selectable={false}
+            checked={false}
+            onOpen={openPhoto}
+          />
+        </div>
+      )}
+    </article>
+  );
+}
+
+function PenilaianKoordinatorPreviewRejectView({
+  id,
+  status,
+  previewList,
+  rejects,
+  previewModel,
+  onSuccess,
+}: PenilaianKoordinatorPreviewRejectProps) {
+  const bloc = useBloc(PenilaianKoorBloc);
+  const progress = useProgressDialog();
+  const [summary] = useState(() => rejectSummary(previewList, rejects));
+  const [note, setNote] = useState('');
+
+  useEffect(() => {
+    bloc.add(new PenilaianKoorUpdateNoteEvent(note));
+  }, [bloc, note]);
+
+  useBlocListener(bloc, (state: PenilaianKoorState) => {
+    if (state instanceof PenilaianKoorSubmitLoading) progress.show('Menolak penilaian...');
+    else if (state instanceof PenilaianKoorSubmitFailed)
+      progress.fail(`Gagal menolak penilaian \n ${state.message}`);
+    else if (state instanceof PenilaianKoorSubmitSuccess)
+      progress.success('Penilaian berhasil ditolak!', () => {
+        // The review list goes back to "/home" and reloads, so the rejected report leaves its tab.
+        if (onSuccess) onSuccess(true);
+        else rootNavigator.current?.popUntil(withName(MainRoutes.home));
+      });
+  });
+
+  return (
+    <div className={pageStyles.page}>
+      <WNavigationHeader title="Ringkasan Penolakan" showBack elevation={0} />
+      <div className={pageStyles.body} data-testid="penilaian-koor-reject-body">
+        <PenilaianKoordinatorPreviewInfo model={previewModel} status={status} />
+        {previewList.length > 0 && (
+          <>
+            {summary.map(({ category, forms }, c) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the summary is fixed for the page
+              <section key={c} data-testid="penilaian-koor-reject-category">
+                <h2 className={`${pageStyles.category} ${text.headlineBold3}`}>
+                  {category.categoryName ?? ''}
+                </h2>
+                {forms.map(({ form, reviews }, f) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: as above
+                  <div key={f}>
+                    {form.basicServiceTypeName && (
+                      <h3 className={`${pageStyles.form} ${text.headlineBold5}`}>
+                        {form.basicServiceTypeName}
+                      </h3>
+                    )}
+                    {reviews.map((entry) => (
+                      <ReviewReject
+                        key={entry.review.reviewFormId ?? entry.index}
+                        entry={entry}
+                        selection={rejects}
+                      />
+                    ))}
+                  </div>
+                ))}
+              </section>
+            ))}
+            <div className={pageStyles.decision}>
+              <RoundedTextField
+                label="Catatan Revisi"
+                isRequired
+                hint="Isi catatan revisi"
+                keyboardType={TextInputType.text}
+                maxLines={5}
+                onChanged={setNote}
+                testId="penilaian-koor-reject-note"
+              />
+            </div>
+            <div className={pageStyles.decision}>
+              <PenilaianKoordinatorNegativeButton transReviewId={id} rejects={rejects} />
+            </div>
+          </>
+        )}
+      </div>
+    </div>
   );
 }

@@ -3,22 +3,22 @@ import type {
   PenilaianKoordinatorPreviewModel,
   PenilaianKoordinatorReview,
 } from '../models/penilaian_koordinator_preview_model';
-import type { Rejects } from '../models/penilaian_koordinator_reject_model';
+import type { RejectSelection } from '../models/reject_selection';
 
 /**
- * The argument of "/penilaian-koor-reject-preview". The lists are the preview page's own objects,
- * not copies: the rejection marks and sends those very records.
+ * The argument of "/penilaian-koor-reject-preview": the report page's own preview and its choice
+ * of findings at the tap on "Pilih Temuan"; the rejection sends that very choice.
  */
 export class PenilaianKoordinatorPreviewRejectArgs {
   /** Only an instance passes the page table's check, so the type checker takes nothing else. */
   declare private readonly nominal: never;
   constructor(
     readonly id: string,
-    /** The review's status. */
     readonly status: PenilaianKoorEnum,
     readonly previewList: readonly PenilaianKoordinatorReview[],
-    /** The report page's selection. */
-    readonly rejects: readonly Rejects[] | null,
+    readonly rejects: RejectSelection,
     readonly previewModel: PenilaianKoordinatorPreviewModel,
+    /** The review list's return after a decision; without it the page goes back to "/home". */
+    readonly onSuccess?: (success: boolean) => void,
   ) {}
 }

@@ -110,7 +110,7 @@ describe('PenilaianPetugasRepository against the development server', () => {
       busStop: 'Bundaran HI',
       assignmentType: PenilaianTypeEnum.halte,
     });
-    expect(header?.dateText).toBe('07 Jan 2030, 09:00 AM');
+    expect(header?.dateText).toBe('07 Jan 2030, 09:00');
 
     expect(await repo.checkVersionReview(reviewId, token)).toBe(true);
     await post('/__test/review/form-version', { transReviewId: reviewId });

@@ -1,0 +1,145 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { accounts, allowLocation, queriesTo, signIn, startAt as startAtTime } from './app_support';
+
+/** The demo world around a Wednesday; the page's clock agrees with the server's. */
+const startAt = (page: Page, request: APIRequestContext) => startAtTime(request, '2030-01-09T09:00:00', page);
+
+/** The review list requests the page sends, as their queries. */
+const listQueries = (page: Page) => queriesTo(page, '/secured/coordinator/review/list');
+
+const list = (page: Page) => page.getByRole('tabpanel').filter({ visible: true });
+const cardsShown = (page: Page) =>
+  list(page)
+    .locator('button[data-testid^="penilaian-koor-card-"]')
+    .evaluateAll((all) =>
+      all.map((c) => (c as HTMLElement).dataset.testid?.replace('penilaian-koor-card-', '') ?? ''),
+    );
+
+async function scrollToEnd(page: Page) {
+  // The pager asks for the next page when the end of the list comes into view.
+  for (let i = 0; i < 5; i++) {
+    await list(page)
+      .getByTestId('refresh-indicator')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(0);
+  }
+}
+
+test.beforeEach(async ({ context }) => {
+  await allowLocation(context);
+});
+
+test('the list by tab with its new-report badges and day headings, and the filter by kind and dates', async ({
+  page,
+  request,
+}) => {
+  await startAt(page, request);
+  const queries = listQueries(page);
+  await signIn(page, accounts.coordinator);
+  await expect(page.getByRole('heading', { name: 'Daftar Penilaian' })).toBeVisible();
+  await expect(list(page).getByRole('heading', { name: 'Terbaru' })).toBeVisible();
+  // Six waiting reports are new; the second page comes with the scroll.
+  await scrollToEnd(page);
+  await expect(page.getByRole('tab', { name: /Belum Verifikasi/ })).toContainText('6');
+  await expect.poll(() => cardsShown(page).then((c) => c.length)).toBe(14);
+  await expect(list(page).getByRole('heading', { name: /^Hari Ini/ })).toHaveCount(0);
+  await expect(list(page).getByRole('heading', { name: '07 Januari 2030' })).toBeVisible();
+  expect(queries[0]).toEqual({ status: 'WAITING', page: '0' });
+
+  await page.getByRole('tab', { name: /Ditolak/ }).click();
+  await expect(list(page).locator('[data-testid="penilaian-koor-card-rv-112"]')).toBeVisible();
+  // No new rejected reports: no badge.
+  await expect(page.getByRole('tab', { name: /Ditolak/ })).toHaveText('Ditolak');
+
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.getByRole('button', { name: 'Halte' }).click();
+  await page.getByTestId('penilaian-koor-filter-date').click();
+  await page.getByRole('button', { name: '3 Januari 2030', exact: true }).click();
+  await page.getByRole('button', { name: '5 Januari 2030', exact: true }).click();
+  await page.getByRole('button', { name: 'Pilih Tanggal' }).click();
+  await expect(page.getByTestId('penilaian-koor-filter-date')).toHaveValue(
+    '03 Januari 2030 - 05 Januari 2030',
+  );
+  await page.getByTestId('penilaian-koor-filter-apply').click();
+  await expect.poll(() => cardsShown(page)).toEqual(['rv-112']);
+  expect(queries.at(-1)).toEqual({
+    endDate: '2030-01-05',
+    startDate: '2030-01-03',
+    status: 'REJECTED',
+    filter: 'HALTE',
+    page: '0',
+  });
+
+  // Another tab lists without the filter.
+  await page.getByRole('tab', { name: /Disetujui/ }).click();
+  await expect.poll(() => queries.at(-1)).toEqual({ status: 'ACCEPTED', page: '0' });
+});
+
+test('open a waiting report (its dot goes) and accept it; reject another with findings chosen one by one and all', async ({
+  page,
+  request,
+}) => {
+  await startAt(page, request);
+  await signIn(page, accounts.coordinator);
+  const card = list(page).getByTestId('penilaian-koor-card-rv-132');
+  await expect(card.getByTestId('penilaian-koor-card-new')).toBeVisible();
+  await card.click();
+  await expect(page.getByRole('heading', { name: 'Laporan Penilaian' })).toBeVisible();
+  await expect(page.getByTestId('penilaian-koor-info')).toContainText('09 Jan 2030');
+  await expect(page.getByTestId('penilaian-koor-info')).not.toContainText(/AM|PM/);
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  // Back from a new report, the list reloads and the report is no longer new.
+  await expect(
+    list(page).getByTestId('penilaian-koor-card-rv-132').getByTestId('penilaian-koor-card-new'),
+  ).toHaveCount(0);
+
+  await list(page).getByTestId('penilaian-koor-card-rv-132').click();
+  await page.getByTestId('penilaian-koor-accept').click();
+  await page.getByRole('button', { name: 'Setujui Penilaian' }).click();
+  await expect(page.getByText('Penilaian berhasil disetujui!')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Daftar Penilaian' })).toBeVisible();
+  await expect(list(page).getByTestId('penilaian-koor-card-rv-132')).toHaveCount(0);
+
+  // Reject rv-131: one finding ticked, then all, one unticked.
+  await list(page).getByTestId('penilaian-koor-card-rv-131').click();
+  const boxes = page.getByTestId('penilaian-koor-detail-body').locator('input[data-testid$="-check"]');
+  await expect(boxes.first()).toBeVisible();
+  const total = await boxes.count();
+  expect(total).toBeGreaterThan(2);
+  await boxes.nth(0).click();
+  await expect(page.getByTestId('penilaian-koor-floating-bar')).toContainText('1 temuan terpilih');
+  await page
+    .getByTestId('penilaian-koor-floating-bar')
+    .getByRole('checkbox', { name: 'Pilih semua temuan' })
+    .click();
+  await expect(page.getByTestId('penilaian-koor-floating-bar')).toContainText(`${total} temuan terpilih`);
+  await boxes.nth(1).click();
+  await expect(page.getByTestId('penilaian-koor-floating-bar')).toContainText(`${total - 1} temuan terpilih`);
+  await page.getByTestId('penilaian-koor-floating-bar').getByRole('button', { name: 'Pilih Temuan' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Ringkasan Penolakan' })).toBeVisible();
+  const reject = page.getByTestId('penilaian-koor-reject');
+  await expect(reject).toBeDisabled();
+  await page.getByTestId('penilaian-koor-reject-note').fill('Foto kurang jelas');
+  await expect(reject).toBeEnabled();
+  const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/secured/coordinator/review/reject');
+  await reject.click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Tolak Penilaian' }).click();
+  const body = (await sent).postDataJSON() as {
+    note: string;
+    rejects: { detailIndicators: unknown[]; reviewIndicatorId: string | null }[];
+  };
+  expect(body.note).toBe('Foto kurang jelas');
+  const findings = body.rejects.reduce(
+    (n, e) => n + e.detailIndicators.length + (e.reviewIndicatorId ? 1 : 0),
+    0,
+  );
+  expect(findings).toBe(total - 1);
+  await expect(page.getByText('Penilaian berhasil ditolak!')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Daftar Penilaian' })).toBeVisible();
+  await expect(list(page).getByTestId('penilaian-koor-card-rv-131')).toHaveCount(0);
+
+  // The list and the server agree.
+  await page.getByRole('tab', { name: /Ditolak/ }).click();
+  await expect(list(page).getByTestId('penilaian-koor-card-rv-131')).toBeVisible();
+});
