@@ -8,9 +8,11 @@ import { registerAccount } from './routes/account';
 import { registerIdentitas } from './routes/identitas';
 import { registerJadwalForm } from './routes/jadwal_form';
 import { registerJadwalKoor } from './routes/jadwal_koor';
+import { registerJadwalPetugas } from './routes/jadwal_petugas';
 import { registerPenilaianKoor } from './routes/penilaian_koor';
 import { registerPenilaianPetugas } from './routes/penilaian_petugas';
 import { registerPush } from './routes/push';
+import { registerRiwayatPetugas } from './routes/riwayat_petugas';
 import { registerTestControl } from './routes/test_control';
 import { registerTindakLanjutKoor } from './routes/tindak_lanjut_koor';
 import { createState, type ServerState } from './state';
@@ -31,6 +33,8 @@ const routeModules: RouteModule[] = [
   registerPenilaianPetugas,
   registerPenilaianKoor,
   registerTindakLanjutKoor,
+  registerJadwalPetugas,
+  registerRiwayatPetugas,
 ];
 
 export function createDevApp(state: ServerState = createState()): { app: DevApp; state: ServerState } {
