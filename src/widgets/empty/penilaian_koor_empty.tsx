@@ -1,6 +1,5 @@
 import noData from '../../../assets/illustrations/illustration_no_data.png';
 import { getProportionateScreenWidth } from '../../config/size_config';
-import text from '../../modules/penilaian/koordinator/review_text.module.css';
 import styles from './penilaian_koor_empty.module.css';
 
 /** The empty view of a report list (the review list and the officer's history). */
@@ -13,7 +12,7 @@ export function PenilaianKoorEmpty() {
         width={getProportionateScreenWidth(288)}
         height={getProportionateScreenWidth(162)}
       />
-      <p className={text.captionSemi}>
+      <p className={styles.text}>
         {
           'Belum ada penilaian yang masuk nih..\nkalau petugas sudah selesai melakukan pengecekan,\nlaporannya akan muncul disini ya.'
         }
