@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TabController, useTabController } from './tab_controller';
 import type { TabData } from './tab_data';
 import { WTabBar } from './w_tab_bar';
@@ -88,6 +88,38 @@ describe('WTabBar and WTabBarView', () => {
     fireEvent.click(first);
     // Built again from scratch on return.
     expect(screen.getByRole('button', { name: 'Menunggu 0' })).toBeTruthy();
+  });
+
+  it('a tab tap scrolls to its page: a pause on the way selects no page passed; a finger takes over', () => {
+    vi.useFakeTimers();
+    try {
+      const held: { controller: TabController | null } = { controller: null };
+      render(<Screen keepAlive={false} onController={(c) => (held.controller = c)} />);
+      const view = screen.getByRole('tabpanel').parentElement as HTMLElement;
+      Object.defineProperty(view, 'clientWidth', { configurable: true, value: 100 });
+      view.scrollTo = () => {};
+      const settle = (left: number) => {
+        view.scrollLeft = left;
+        fireEvent.scroll(view);
+        act(() => vi.advanceTimersByTime(200));
+      };
+      fireEvent.click(screen.getAllByRole('tab')[2]);
+      settle(100);
+      expect(held.controller?.index).toBe(2);
+      settle(200);
+      expect(held.controller?.index).toBe(2);
+      // A tap inside the page on the way changes nothing; a swipe by hand selects where it comes to rest.
+      fireEvent.click(screen.getAllByRole('tab')[0]);
+      fireEvent.pointerDown(view);
+      fireEvent.touchStart(view);
+      settle(150);
+      expect(held.controller?.index).toBe(0);
+      fireEvent.touchMove(view);
+      settle(100);
+      expect(held.controller?.index).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps a page built while keepAlive is on', () => {

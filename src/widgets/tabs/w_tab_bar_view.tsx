@@ -23,6 +23,8 @@ export function WTabBarView<T>({ tabs, pageBuilder, controller, idPrefix }: WTab
   const prefix = idPrefix ?? ownId;
   const viewRef = useRef<HTMLDivElement>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The page a tab tap is scrolling to: a pause of a slow frame on the way is no settled swipe.
+  const seeking = useRef<number | null>(null);
   // The pages the scroll position shows; unknown until the view has been laid out and scrolled.
   const [range, setRange] = useState<[number, number] | null>(null);
 
@@ -46,6 +48,7 @@ export function WTabBarView<T>({ tabs, pageBuilder, controller, idPrefix }: WTab
     if (!view || view.clientWidth === 0) return;
     const target = selected * view.clientWidth;
     if (Math.abs(view.scrollLeft - target) < 1) return;
+    seeking.current = selected;
     if (typeof view.scrollTo === 'function') view.scrollTo({ left: target, behavior: 'smooth' });
     else view.scrollLeft = target;
   }, [selected]);
@@ -59,12 +62,23 @@ export function WTabBarView<T>({ tabs, pageBuilder, controller, idPrefix }: WTab
     settleTimer.current = setTimeout(() => {
       const view = viewRef.current;
       if (!view || view.clientWidth === 0) return;
+      const target = seeking.current;
+      if (target !== null) {
+        // Still on its way to the tapped tab's page: the selection is already that tab.
+        if (Math.abs(view.scrollLeft - target * view.clientWidth) >= 1) return;
+        seeking.current = null;
+      }
       controller.animateTo(Math.round(view.scrollLeft / view.clientWidth));
     }, SETTLE_MS);
   };
 
+  // A finger or the wheel moving the pages takes over from a tab tap's scroll (a tap does not).
+  const release = () => {
+    seeking.current = null;
+  };
+
   return (
-    <div ref={viewRef} className={styles.view} onScroll={onScroll}>
+    <div ref={viewRef} className={styles.view} onScroll={onScroll} onTouchMove={release} onWheel={release}>
       {tabs.map((tab, index) => {
         const visible = index === selected || (range !== null && index >= range[0] && index <= range[1]);
         return (

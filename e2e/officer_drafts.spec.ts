@@ -1,0 +1,155 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import {
+  accounts,
+  allowLocation,
+  apiUrl,
+  DEMO_PASSWORD,
+  pullToRefresh,
+  resetServer,
+  signIn,
+} from './app_support';
+import { editLocalDatabase, putDraft, storedDraftIds } from './local_database';
+
+test.beforeEach(async ({ request, context }) => {
+  await resetServer(request);
+  await allowLocation(context);
+});
+
+async function officerToken(request: APIRequestContext): Promise<string> {
+  const reply = await request.post(`${apiUrl}/open/mobile/login`, {
+    data: { email: accounts.officer, password: DEMO_PASSWORD },
+  });
+  return (await reply.json()).data.accessToken as string;
+}
+
+/** The officer starts a Lumira assessment through its tab; the form opens with the new review id. */
+async function startLumira(page: Page, bodyNumber: string): Promise<string> {
+  await page.getByRole('tab', { name: 'Lumira', exact: true }).click();
+  const tab = page.getByTestId('identitas-tab-lumira');
+  await expect(page.locator('[role=tabpanel]:not([hidden])')).toHaveCount(1);
+  const field = tab.getByTestId('identitas-nomor-body');
+  await field.click();
+  await field.fill(bodyNumber);
+  await page.getByRole('option', { name: bodyNumber, exact: true }).click();
+  await tab.getByTestId('identitas-start').click();
+  const rules = page.getByRole('button', { name: 'Ya, Mengerti' });
+  const form = page.getByTestId('page-PenilaianPetugasForm');
+  await expect(rules.or(form)).toBeVisible();
+  if (await rules.isVisible()) await rules.click();
+  await expect(form).toBeVisible();
+  const id = (await form.locator('div').last().innerText()).trim();
+  await form.getByRole('button', { name: 'Kembali' }).click();
+  await expect(form).toHaveCount(0);
+  const sheet = page.getByTestId('w-bottom-sheet');
+  if (await sheet.isVisible()) await sheet.getByRole('button', { name: 'Tutup' }).click();
+  return id;
+}
+
+/**
+ * Keeps a started assessment on the device as the form does on its first load: the server's question
+ * tree, and its summary filed under the day.
+ */
+async function keepAsDraft(page: Page, token: string, id: string, date: string) {
+  const reply = await page.request.get(`${apiUrl}/secured/officer/review/form?transReviewId=${id}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(reply.ok()).toBe(true);
+  const form = (await reply.json()).data;
+  await editLocalDatabase(page, (db) => putDraft(db, { id, date, summary: form.info ?? {}, form }));
+}
+
+const localToday = (page: Page) =>
+  page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+
+test('drafts are listed under today, a draft resumes in the form, another is deleted, and a pull reloads', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, accounts.officer);
+  await expect(page.getByTestId('page-PetugasPenilaianView')).toBeVisible();
+  const token = await officerToken(request);
+  const today = await localToday(page);
+
+  const first = await startLumira(page, 'LMR-0001');
+  const second = await startLumira(page, 'LMR-0003');
+  await keepAsDraft(page, token, first, today);
+  await keepAsDraft(page, token, second, today);
+  // One kept from an earlier day, whose summary row cannot be read: it is still listed by its id.
+  await editLocalDatabase(page, (db) =>
+    putDraft(db, { id: 'rv-old', date: '2020-01-02', summary: {}, form: { inside: null, outside: null } }),
+  );
+  await editLocalDatabase(page, (db) =>
+    db.run('UPDATE "PENILAIAN" SET "content" = ? WHERE "id" = ?', ['{', 'rv-old']),
+  );
+
+  await page.getByRole('button', { name: 'Draf', exact: true }).click();
+  const list = page.getByTestId('page-PenilaianPetugasDraft');
+  await expect(list).toBeVisible();
+  const groups = list.getByTestId('penilaian-draft-group');
+  await expect(groups).toHaveCount(2);
+  await expect(groups.nth(0).getByRole('heading')).toHaveText(/^Hari Ini - \d{2} \S+ \d{4}$/);
+  await expect(groups.nth(0).getByTestId('penilaian-draft-card')).toHaveCount(2);
+  await expect(groups.nth(1).getByRole('heading')).toHaveText('02 Januari 2020');
+  await expect(groups.nth(1).getByTestId('penilaian-draft-card')).toHaveAttribute('data-id', 'rv-old');
+  const firstCard = list.locator(`[data-testid="penilaian-draft-card"][data-id="${first}"]`);
+  await expect(firstCard).toContainText('LMR-0001');
+
+  // Resume: the form opens as a draft of that review.
+  await firstCard.click();
+  const form = page.getByTestId('page-PenilaianPetugasForm');
+  await expect(form).toContainText(first);
+  await form.getByRole('button', { name: 'Kembali' }).click();
+  await expect(list).toBeVisible();
+
+  // Delete the other one, after its confirmation.
+  await list
+    .locator(`[data-testid="penilaian-draft-card"][data-id="${second}"]`)
+    .getByRole('button', { name: 'Aksi draf' })
+    .click();
+  await page.getByRole('button', { name: 'Hapus Draf' }).click();
+  const confirm = page.getByRole('dialog', { name: 'Hapus Draf?' });
+  await expect(confirm.getByText('Draf jadwal akan dihapus')).toBeVisible();
+  await confirm.getByRole('button', { name: 'Ya, Hapus' }).click();
+  await expect(page.getByText('Draft berhasil dihapus!')).toBeVisible();
+  await expect(page.getByText('Draft berhasil dihapus!')).toBeHidden();
+  await expect(list.locator(`[data-testid="penilaian-draft-card"][data-id="${second}"]`)).toHaveCount(0);
+  await expect(firstCard).toBeVisible();
+  // The deletion has reached the stored file before the file is changed from outside.
+  await expect.poll(() => storedDraftIds(page)).not.toContain(second);
+
+  // A draft kept meanwhile appears after a pull.
+  const third = await (async () => {
+    await editLocalDatabase(page, (db) =>
+      putDraft(db, {
+        id: 'rv-new',
+        date: today,
+        summary: {
+          assignmentType: 'HALTE',
+          assignmentTypeCode: 'HLT-0101',
+          corridor: '1',
+          busStop: 'Blok M',
+        },
+        form: { inside: null, outside: null },
+      }),
+    );
+    return list.locator('[data-testid="penilaian-draft-card"][data-id="rv-new"]');
+  })();
+  await expect(third).toHaveCount(0);
+  await pullToRefresh(page, list.getByTestId('refresh-indicator'));
+  await expect(third).toBeVisible();
+  await expect(third).toContainText('Koridor 1');
+  await expect(third).toContainText('Blok M');
+});
+
+test('without any draft the list shows its empty state, also after a pull by touch', async ({ page }) => {
+  await signIn(page, accounts.officer);
+  await page.getByRole('button', { name: 'Draf', exact: true }).click();
+  const list = page.getByTestId('page-PenilaianPetugasDraft');
+  await expect(list.getByTestId('penilaian-draft-empty')).toBeVisible();
+  await expect(list.getByText(/Belum ada draf nih/)).toBeVisible();
+  await pullToRefresh(page, list.getByTestId('refresh-indicator'), 'touch');
+  await expect(list.getByTestId('penilaian-draft-empty')).toBeVisible();
+});

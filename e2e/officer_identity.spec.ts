@@ -1,0 +1,193 @@
+import { expect, type Page, test } from '@playwright/test';
+import { accounts, allowLocation, apiUrl, DEMO_PASSWORD, resetServer, signIn } from './app_support';
+
+test.beforeEach(async ({ request, context }) => {
+  await resetServer(request);
+  await allowLocation(context);
+});
+
+/** The visible identity tab of a kind. */
+const tabOf = (page: Page, kind: string) => page.getByTestId(`identitas-tab-${kind}`);
+
+/** A choice of a kind's tab (the tab swiped away may still be in the page for a moment). */
+const radio = (page: Page, kind: string, name: string) =>
+  tabOf(page, kind).getByRole('radio', { name, exact: true });
+
+/** Opens a lookup field, types (when asked), and picks the row. */
+async function pick(page: Page, kind: string, field: string, row: string, typed?: string) {
+  const input = tabOf(page, kind).getByTestId(field);
+  await input.click();
+  if (typed !== undefined) await input.fill(typed);
+  await page.getByRole('option', { name: row, exact: true }).click();
+  await expect(input).toHaveValue(row);
+}
+
+async function openKind(page: Page, title: string, kind: string) {
+  await signIn(page, accounts.officer);
+  await expect(page.getByTestId('page-PetugasPenilaianView')).toBeVisible();
+  await page.getByRole('tab', { name: title, exact: true }).click();
+  await expect(tabOf(page, kind)).toBeVisible();
+  // The pages have come to rest on the tab.
+  await expect(page.locator('[role=tabpanel]:not([hidden])')).toHaveCount(1);
+}
+
+/** Starts; the rules of a first start are confirmed. Gives the review id the form opened with. */
+async function startAndLand(page: Page, kind: string): Promise<string> {
+  await tabOf(page, kind).getByTestId('identitas-start').click();
+  const rules = page.getByRole('button', { name: 'Ya, Mengerti' });
+  const form = page.getByTestId('page-PenilaianPetugasForm');
+  await expect(rules.or(form)).toBeVisible();
+  if (await rules.isVisible()) await rules.click();
+  await expect(form).toBeVisible();
+  const id = (await form.locator('div').last().innerText()).trim();
+  expect(id).toMatch(/^rv-\d+$/);
+  return id;
+}
+
+/** The bus stops of the reports the coordinator's review list shows as new (waiting for review). */
+async function newReportsForCoordinator(page: Page): Promise<string[]> {
+  const login = await page.request.post(`${apiUrl}/open/mobile/login`, {
+    data: { email: accounts.coordinator, password: DEMO_PASSWORD },
+  });
+  const token = (await login.json()).data.accessToken as string;
+  const reply = await page.request.get(`${apiUrl}/secured/coordinator/review/list?status=WAITING&page=0`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const groups = (await reply.json()).data.content as {
+    date: string;
+    ratings: { busStop?: string }[] | null;
+  }[];
+  return groups
+    .filter((g) => g.date === 'New')
+    .flatMap((g) => g.ratings ?? [])
+    .map((r) => r.busStop ?? '');
+}
+
+async function review(page: Page, id: string) {
+  const reply = await page.request.get(`${apiUrl}/__test/review/${id}`);
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()).data;
+}
+
+const kinds = [
+  {
+    title: 'Halte',
+    kind: 'halte',
+    fill: async (page: Page) => {
+      await pick(page, 'halte', 'identitas-koridor', '1');
+      await pick(page, 'halte', 'identitas-nama-halte', 'Bundaran Senayan', 'bundaran');
+      await expect(tabOf(page, 'halte').getByTestId('identitas-kode-halte')).toHaveValue('HLT-0103');
+      await radio(page, 'halte', 'Beroperasi').check();
+    },
+    server: { assignmentType: 'HALTE', corridor: '1', busStop: 'Bundaran Senayan', busStopCode: 'HLT-0103' },
+  },
+  {
+    title: 'Bus BRT',
+    kind: 'busBrt',
+    fill: async (page: Page) => {
+      await radio(page, 'busBrt', 'Ujung').check();
+      await tabOf(page, 'busBrt').getByTestId('identitas-realisasi').fill('12');
+      await pick(page, 'busBrt', 'identitas-koridor', '1');
+      await expect(tabOf(page, 'busBrt').getByTestId('identitas-rute')).toHaveValue('Blok M - Kota');
+      await pick(page, 'busBrt', 'identitas-nomor-body', 'TJ-0103', 'tj-0103');
+    },
+    server: { assignmentType: 'BUSBRT', corridor: '1', routeType: 'Ujung', bodyNumber: 'TJ-0103' },
+  },
+  {
+    title: 'Bus NBRT',
+    kind: 'busNonBrt',
+    fill: async (page: Page) => {
+      await radio(page, 'busNonBrt', 'Tengah').check();
+      // "1a" finds the route "1A".
+      await pick(page, 'busNonBrt', 'identitas-koridor', '1A', '1a');
+      await pick(page, 'busNonBrt', 'identitas-nomor-body', 'DMR-0202', 'DMR-0202');
+    },
+    server: {
+      assignmentType: 'BUSNONBRT',
+      corridor: '1A',
+      routeName: 'PIK - Balai Kota',
+      bodyNumber: 'DMR-0202',
+    },
+  },
+  {
+    title: 'Bus Kecil',
+    kind: 'busKecil',
+    fill: async (page: Page) => {
+      await radio(page, 'busKecil', 'Ujung').check();
+      await tabOf(page, 'busKecil').getByTestId('identitas-realisasi').fill('4');
+      await tabOf(page, 'busKecil').getByTestId('identitas-pramudi').fill('Budi Santoso');
+      await pick(page, 'busKecil', 'identitas-nomor-body', 'KWK-0501', 'kwk-0501');
+      await pick(page, 'busKecil', 'identitas-nomor-rute', 'JAK10', 'jak10');
+    },
+    server: { assignmentType: 'BUSKECIL', corridor: 'JAK10', driver: 'Budi Santoso', bodyNumber: 'KWK-0501' },
+  },
+  {
+    title: 'Lumira',
+    kind: 'lumira',
+    fill: async (page: Page) => {
+      await pick(page, 'lumira', 'identitas-nomor-body', 'LMR-0002', 'LMR-0002');
+    },
+    server: { assignmentType: 'LUMIRA', bodyNumber: 'LMR-0002' },
+  },
+];
+
+for (const { title, kind, fill, server } of kinds) {
+  test(`the ${title} tab starts its assessment on the server and opens the form`, async ({ page }) => {
+    await openKind(page, title, kind);
+    await fill(page);
+    const id = await startAndLand(page, kind);
+    const held = await review(page, id);
+    expect(held.assignmentType).toBe(server.assignmentType);
+    const { assignmentType: _, ...identity } = server;
+    expect(held.identity).toMatchObject(identity);
+  });
+}
+
+test('a bus stop that is not operating is reported at once: no rules, no form, the report waits for review', async ({
+  page,
+}) => {
+  const waiting = await newReportsForCoordinator(page);
+  await openKind(page, 'Halte', 'halte');
+  await pick(page, 'halte', 'identitas-koridor', '1');
+  await pick(page, 'halte', 'identitas-nama-halte', 'Blok M');
+  await radio(page, 'halte', 'Tidak beroperasi').check();
+  const send = tabOf(page, 'halte').getByTestId('identitas-start');
+  await expect(send).toHaveText('Kirim Penilaian');
+  await send.click();
+  await expect(page.getByText('Penilaian berhasil dikirim!')).toBeVisible();
+  await expect(page.getByText('Penilaian berhasil dikirim!')).toBeHidden();
+  await expect(page.getByTestId('page-PenilaianPetugasForm')).toHaveCount(0);
+  await expect(page.getByText('Aturan pengisian penilaian')).toHaveCount(0);
+
+  const arrived = await (await page.request.get(`${apiUrl}/__test/requests`)).json();
+  const start = (arrived.data as { path: string }[]).filter(
+    (r) => r.path === '/secured/officer/review/start',
+  );
+  expect(start).toHaveLength(1);
+  // The report is in the coordinator's review list, as new.
+  expect((await newReportsForCoordinator(page)).sort()).toEqual([...waiting, 'Blok M'].sort());
+});
+
+test('a start the server refuses shows its message and keeps the entries; untouched fields are marked', async ({
+  page,
+}) => {
+  await openKind(page, 'Bus BRT', 'busBrt');
+  const tab = tabOf(page, 'busBrt');
+  await tab.getByTestId('identitas-start').click();
+  for (const text of ['Jenis Rute', 'Koridor', 'Rute', 'Nomor Body', 'Jenis Bus']) {
+    await expect(tab.getByText(`${text} harus diisi`, { exact: true })).toBeVisible();
+  }
+  await radio(page, 'busBrt', 'Tengah').check();
+  await pick(page, 'busBrt', 'identitas-koridor', '1');
+  await pick(page, 'busBrt', 'identitas-nomor-body', 'TJ-0101', 'TJ-0101');
+  await page.request.post(`${apiUrl}/__test/fault`, {
+    data: { path: '/secured/officer/review/start', status: 409, message: 'Bus sedang dinilai petugas lain' },
+  });
+  await tab.getByTestId('identitas-start').click();
+  const rules = page.getByRole('button', { name: 'Ya, Mengerti' });
+  await rules.click();
+  await expect(page.getByText('Gagal mengirim penilaian: Bus sedang dinilai petugas lain')).toBeVisible();
+  await expect(page.getByTestId('page-PenilaianPetugasForm')).toHaveCount(0);
+  await page.getByTestId('w-bottom-sheet').getByRole('button', { name: 'Tutup' }).click();
+  await expect(tab.getByTestId('identitas-nomor-body')).toHaveValue('TJ-0101');
+});
