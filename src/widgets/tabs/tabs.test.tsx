@@ -117,6 +117,11 @@ describe('WTabBar and WTabBarView', () => {
       fireEvent.touchMove(view);
       settle(100);
       expect(held.controller?.index).toBe(1);
+      // A tap's scroll cut off by a scroll to elsewhere: where that one rests is selected.
+      fireEvent.click(screen.getAllByRole('tab')[0]);
+      settle(60);
+      settle(200);
+      expect(held.controller?.index).toBe(2);
     } finally {
       vi.useRealTimers();
     }

@@ -25,6 +25,7 @@ export function WTabBarView<T>({ tabs, pageBuilder, controller, idPrefix }: WTab
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The page a tab tap is scrolling to: a pause of a slow frame on the way is no settled swipe.
   const seeking = useRef<number | null>(null);
+  const seekDistance = useRef(0);
   // The pages the scroll position shows; unknown until the view has been laid out and scrolled.
   const [range, setRange] = useState<[number, number] | null>(null);
 
@@ -49,6 +50,7 @@ export function WTabBarView<T>({ tabs, pageBuilder, controller, idPrefix }: WTab
     const target = selected * view.clientWidth;
     if (Math.abs(view.scrollLeft - target) < 1) return;
     seeking.current = selected;
+    seekDistance.current = Math.abs(view.scrollLeft - target);
     if (typeof view.scrollTo === 'function') view.scrollTo({ left: target, behavior: 'smooth' });
     else view.scrollLeft = target;
   }, [selected]);
@@ -58,6 +60,13 @@ export function WTabBarView<T>({ tabs, pageBuilder, controller, idPrefix }: WTab
   // A swipe moves the selection once the pages have come to rest.
   const onScroll = () => {
     measureRange();
+    const view = viewRef.current;
+    if (view && seeking.current !== null) {
+      // Arrived, or moving away from the tapped page: whatever scrolls now is no longer the tap's.
+      const distance = Math.abs(view.scrollLeft - seeking.current * view.clientWidth);
+      if (distance < 1 || distance > seekDistance.current + 1) seeking.current = null;
+      else seekDistance.current = distance;
+    }
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => {
       const view = viewRef.current;
