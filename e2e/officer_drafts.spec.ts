@@ -1,13 +1,6 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import {
-  accounts,
-  allowLocation,
-  apiUrl,
-  DEMO_PASSWORD,
-  pullToRefresh,
-  resetServer,
-  signIn,
-} from './app_support';
+import { expect, type Page, test } from '@playwright/test';
+import { accounts, allowLocation, apiUrl, pullToRefresh, resetServer, signIn } from './app_support';
+import { apiToken, openKindTab, pick, startAndLand } from './identitas_support';
 import { editLocalDatabase, putDraft, storedDraftIds } from './local_database';
 
 test.beforeEach(async ({ request, context }) => {
@@ -15,29 +8,12 @@ test.beforeEach(async ({ request, context }) => {
   await allowLocation(context);
 });
 
-async function officerToken(request: APIRequestContext): Promise<string> {
-  const reply = await request.post(`${apiUrl}/open/mobile/login`, {
-    data: { email: accounts.officer, password: DEMO_PASSWORD },
-  });
-  return (await reply.json()).data.accessToken as string;
-}
-
 /** The officer starts a Lumira assessment through its tab; the form opens with the new review id. */
 async function startLumira(page: Page, bodyNumber: string): Promise<string> {
-  await page.getByRole('tab', { name: 'Lumira', exact: true }).click();
-  const tab = page.getByTestId('identitas-tab-lumira');
-  await expect(page.locator('[role=tabpanel]:not([hidden])')).toHaveCount(1);
-  const field = tab.getByTestId('identitas-nomor-body');
-  await field.click();
-  await field.fill(bodyNumber);
-  await page.getByRole('option', { name: bodyNumber, exact: true }).click();
-  await tab.getByTestId('identitas-start').click();
-  const rules = page.getByRole('button', { name: 'Ya, Mengerti' });
+  await openKindTab(page, 'Lumira', 'lumira');
+  await pick(page, 'lumira', 'identitas-nomor-body', bodyNumber, bodyNumber);
+  const id = await startAndLand(page, 'lumira');
   const form = page.getByTestId('page-PenilaianPetugasForm');
-  await expect(rules.or(form)).toBeVisible();
-  if (await rules.isVisible()) await rules.click();
-  await expect(form).toBeVisible();
-  const id = (await form.locator('div').last().innerText()).trim();
   await form.getByRole('button', { name: 'Kembali' }).click();
   await expect(form).toHaveCount(0);
   const sheet = page.getByTestId('w-bottom-sheet');
@@ -70,7 +46,7 @@ test('drafts are listed under today, a draft resumes in the form, another is del
 }) => {
   await signIn(page, accounts.officer);
   await expect(page.getByTestId('page-PetugasPenilaianView')).toBeVisible();
-  const token = await officerToken(request);
+  const token = await apiToken(request, accounts.officer);
   const today = await localToday(page);
 
   const first = await startLumira(page, 'LMR-0001');

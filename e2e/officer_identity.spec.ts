@@ -1,55 +1,25 @@
 import { expect, type Page, test } from '@playwright/test';
-import { accounts, allowLocation, apiUrl, DEMO_PASSWORD, resetServer, signIn } from './app_support';
+import { accounts, allowLocation, apiUrl, resetServer, signIn } from './app_support';
+import { apiToken, openKindTab, pick, startAndLand, tabOf } from './identitas_support';
 
 test.beforeEach(async ({ request, context }) => {
   await resetServer(request);
   await allowLocation(context);
 });
 
-/** The visible identity tab of a kind. */
-const tabOf = (page: Page, kind: string) => page.getByTestId(`identitas-tab-${kind}`);
-
 /** A choice of a kind's tab (the tab swiped away may still be in the page for a moment). */
 const radio = (page: Page, kind: string, name: string) =>
   tabOf(page, kind).getByRole('radio', { name, exact: true });
 
-/** Opens a lookup field, types (when asked), and picks the row. */
-async function pick(page: Page, kind: string, field: string, row: string, typed?: string) {
-  const input = tabOf(page, kind).getByTestId(field);
-  await input.click();
-  if (typed !== undefined) await input.fill(typed);
-  await page.getByRole('option', { name: row, exact: true }).click();
-  await expect(input).toHaveValue(row);
-}
-
 async function openKind(page: Page, title: string, kind: string) {
   await signIn(page, accounts.officer);
   await expect(page.getByTestId('page-PetugasPenilaianView')).toBeVisible();
-  await page.getByRole('tab', { name: title, exact: true }).click();
-  await expect(tabOf(page, kind)).toBeVisible();
-  // The pages have come to rest on the tab.
-  await expect(page.locator('[role=tabpanel]:not([hidden])')).toHaveCount(1);
-}
-
-/** Starts; the rules of a first start are confirmed. Gives the review id the form opened with. */
-async function startAndLand(page: Page, kind: string): Promise<string> {
-  await tabOf(page, kind).getByTestId('identitas-start').click();
-  const rules = page.getByRole('button', { name: 'Ya, Mengerti' });
-  const form = page.getByTestId('page-PenilaianPetugasForm');
-  await expect(rules.or(form)).toBeVisible();
-  if (await rules.isVisible()) await rules.click();
-  await expect(form).toBeVisible();
-  const id = (await form.locator('div').last().innerText()).trim();
-  expect(id).toMatch(/^rv-\d+$/);
-  return id;
+  await openKindTab(page, title, kind);
 }
 
 /** The bus stops of the reports the coordinator's review list shows as new (waiting for review). */
 async function newReportsForCoordinator(page: Page): Promise<string[]> {
-  const login = await page.request.post(`${apiUrl}/open/mobile/login`, {
-    data: { email: accounts.coordinator, password: DEMO_PASSWORD },
-  });
-  const token = (await login.json()).data.accessToken as string;
+  const token = await apiToken(page.request, accounts.coordinator);
   const reply = await page.request.get(`${apiUrl}/secured/coordinator/review/list?status=WAITING&page=0`, {
     headers: { Authorization: `Bearer ${token}` },
   });
