@@ -26,11 +26,15 @@ test('an opened "FOLLOWUP" push opens the follow-up on the third tab', async ({ 
   await push(
     request,
     accounts.coordinator,
-    { data: { module: 'FOLLOWUP', targetItemId: 'fu-7', status: 'ONPROGRESS' } },
+    { data: { module: 'FOLLOWUP', targetItemId: 'tl-113', status: 'ONPROGRESS' } },
     true,
   );
   await expect(page.getByTestId('page-TindakLanjutKoorDetail')).toBeVisible();
-  await expect(argumentText(page)).toHaveText('fu-7 onProgress');
+  // Opened as in progress: no finished tab.
+  await expect(page.getByTestId('page-TindakLanjutKoorDetail').getByRole('tab')).toHaveText([
+    'Dalam Proses',
+    'Kadaluarsa',
+  ]);
   await expect(page.getByTestId('home-tab-2')).toHaveAttribute('aria-current', 'page');
   // The back action returns to home, on that tab.
   await page.goBack();

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DioClientFactoryImpl } from '../../../backend/dio_client_factory';
 import { RepositoryProvider } from '../../../framework/bloc/repository_provider';
 import { Navigator } from '../../../framework/navigation/navigator';
 import { NavigatorView } from '../../../framework/navigation/navigator_view';
@@ -8,6 +9,7 @@ import { installLocationService } from '../../../platform/location/location_serv
 import { AuthenticationRepository } from '../../../services/auth/authentication_repository';
 import { UserLevelEnum } from '../../../services/auth/models/user_level_enum';
 import { PenilaianKoorRepository } from '../../penilaian/identitas/repository/penilaian_koor_repository';
+import { TindakLanjutKoorRepository } from '../../tindak_lanjut/koordinator/repository/tindak_lanjut_koor_repository';
 import { mainHomeState } from '../main_global_keys';
 import { MainRoutes } from '../main_routes';
 import { MainWrapperRoute } from '../main_wrapper_route';
@@ -42,8 +44,11 @@ async function openHome(level?: UserLevelEnum) {
   for (const name of ['getCorridor', 'getCorridorOrRouteCode', 'getBus', 'getBusStop'] as const) {
     lookups[name] = async () => [];
   }
+  // The coordinator's follow-up tab asks for its first page.
+  const followUps = new TindakLanjutKoorRepository(new DioClientFactoryImpl());
+  followUps.getTindakLanjutKoorList = async () => ({ content: [], last: true });
   render(
-    <RepositoryProvider repositories={[new AuthenticationRepository(), lookups]}>
+    <RepositoryProvider repositories={[new AuthenticationRepository(), lookups, followUps]}>
       <NavigatorView navigator={navigator} />
     </RepositoryProvider>,
   );

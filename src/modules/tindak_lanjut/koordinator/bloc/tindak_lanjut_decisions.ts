@@ -3,7 +3,7 @@ import {
   TindakLanjutFormFinishModel,
   type TindakLanjutKoorDetailModel,
 } from '../models/tindak_lanjut_koor_detail_model';
-import { TindakLanjutKoorEnum } from '../models/tindak_lanjut_koor_enum';
+import { TindakLanjutKoorDetailStatusEnum, TindakLanjutKoorEnum } from '../models/tindak_lanjut_koor_enum';
 import { TindakLanjutSubmitDto } from '../models/tindak_lanjut_submit_dto';
 import { TindakLanjutUIDataModel, TindakLanjutUIModel } from '../models/tindak_lanjut_ui_model';
 
@@ -132,4 +132,10 @@ export function showsSubmit(
       (c.fixingDetails ?? []).some((d) => d.statusOrder === 1 || d.statusOrder === 2),
     )
   );
+}
+
+/** The tabs of a follow-up's page: one in progress has no finished tab. */
+export function detailTabs(status: TindakLanjutKoorEnum): TindakLanjutKoorDetailStatusEnum[] {
+  const { done, process, expired } = TindakLanjutKoorDetailStatusEnum;
+  return status === TindakLanjutKoorEnum.onProgress ? [process, expired] : [done, process, expired];
 }

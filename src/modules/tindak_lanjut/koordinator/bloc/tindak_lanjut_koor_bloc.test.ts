@@ -248,6 +248,22 @@ describe('TindakLanjutKoorBloc on the list page', () => {
     await bloc.close();
   });
 
+  it('counts each tab apart when two tabs load at once', async () => {
+    const bloc = build();
+    await Promise.all([
+      bloc.getTindakLanjutList(
+        new TindakLanjutFilterModel({ status: TindakLanjutKoorEnum.onProgress, tabIndex: 0 }),
+        0,
+      ),
+      bloc.getTindakLanjutList(
+        new TindakLanjutFilterModel({ status: TindakLanjutKoorEnum.waiting, tabIndex: 1 }),
+        0,
+      ),
+    ]);
+    expect(bloc.seen.counts.at(-1)).toEqual([1, 2, 0, 0]);
+    await bloc.close();
+  });
+
   it('leaves the counts and the filter alone when a page fails', async () => {
     const bloc = build();
     await control('/__test/fault', { path: '/secured/coordinator/follow-up/find-all', status: 500 });

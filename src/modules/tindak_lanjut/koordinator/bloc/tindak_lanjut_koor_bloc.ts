@@ -50,8 +50,11 @@ export class TindakLanjutKoorBloc extends Bloc<TindakLanjutKoorEvent, TindakLanj
   dtoList: TindakLanjutSubmitDto[] = [];
   /** New follow-ups per list tab, by tab index. */
   private readonly totalIsNew = [0, 0, 0, 0];
-  /** New follow-ups in the pages loaded since the last first page (shared by the tabs). */
-  private isNewCounter = 0;
+  /**
+   * New follow-ups in the pages of each tab since its last first page. Each tab counts apart, so two
+   * tabs loading at once (during a swipe) never mix their counts.
+   */
+  private readonly isNewCounters = new Map<number | null, number>();
 
   private readonly detailSink = new Subject<TindakLanjutKoorDetailModel | null>();
   private readonly uiSink = new ReplaySubject<TindakLanjutUIDataModel[]>(1);
@@ -109,7 +112,7 @@ export class TindakLanjutKoorBloc extends Bloc<TindakLanjutKoorEvent, TindakLanj
 
     this.on(TindakLanjutKoorUpdateFilterEvent, (event, emit) =>
       this.guarded(emit, async () => {
-        this.isNewCounter = 0;
+        this.isNewCounters.clear();
         this.filterSink.next(event.filter);
         emit(new TindakLanjutKoorUpdateFilterState(event.filter));
       }),
@@ -137,7 +140,8 @@ export class TindakLanjutKoorBloc extends Bloc<TindakLanjutKoorEvent, TindakLanj
     filter: TindakLanjutFilterModel,
     page: number,
   ): Promise<Page<TindakLanjutKoorListModel>> {
-    if (page === 0) this.isNewCounter = 0;
+    const tab = filter.tabIndex;
+    if (page === 0) this.isNewCounters.set(tab, 0);
     const params = new TindakLanjutKoorParams({
       endDate: filter.endDate,
       startDate: filter.startDate,
@@ -146,11 +150,14 @@ export class TindakLanjutKoorBloc extends Bloc<TindakLanjutKoorEvent, TindakLanj
       page,
     });
     const reply = await this.repository.getTindakLanjutKoorList(params, this.token());
-    for (const group of reply.content) {
-      this.isNewCounter += (group.followUps ?? []).filter((f) => f.isNew === true).length;
-    }
-    if (filter.tabIndex !== null && filter.tabIndex >= 0 && filter.tabIndex < this.totalIsNew.length) {
-      this.totalIsNew[filter.tabIndex] = this.isNewCounter;
+    const news = reply.content.reduce(
+      (n, g) => n + (g.followUps ?? []).filter((f) => f.isNew === true).length,
+      0,
+    );
+    const counted = (this.isNewCounters.get(tab) ?? 0) + news;
+    this.isNewCounters.set(tab, counted);
+    if (tab !== null && tab >= 0 && tab < this.totalIsNew.length) {
+      this.totalIsNew[tab] = counted;
       this.totalIsNewSink.next([...this.totalIsNew]);
     }
     this.filterSink.next(filter);

@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import crashedIcon from '../../../assets/icons/icon_image_crashed.png';
+import { AppShimmerLoading } from '../layout/app_shimmer_loading';
+import styles from './w_network_image.module.css';
+
+export interface WNetworkImageProps {
+  /** The photo's address; an absent one loads nothing and shows the failure icon. */
+  src: string | null | undefined;
+  alt?: string;
+  /** The box the photo fills (its size comes from here). */
+  className?: string;
+  testId?: string;
+}
+
+/** A photo from the server filling its box: a shimmer while it loads, the crashed-image icon when it fails. */
+export function WNetworkImage({ src, alt = '', className, testId }: WNetworkImageProps) {
+  const [state, setState] = useState<{ src: string; phase: 'loading' | 'loaded' | 'failed' }>({
+    src: src ?? '',
+    phase: src ? 'loading' : 'failed',
+  });
+  // A new address starts over.
+  const current = src ?? '';
+  const phase = state.src === current ? state.phase : current ? 'loading' : 'failed';
+  return (
+    <div
+      className={className ? `${styles.box} ${className}` : styles.box}
+      data-testid={testId}
+      data-phase={phase}
+    >
+      {phase === 'failed' ? (
+        <img className={styles.crashed} src={crashedIcon} alt={alt} />
+      ) : (
+        <img
+          className={styles.photo}
+          src={current}
+          alt={alt}
+          onLoad={() => setState({ src: current, phase: 'loaded' })}
+          onError={() => setState({ src: current, phase: 'failed' })}
+        />
+      )}
+      {phase === 'loading' ? (
+        <div className={styles.shimmer}>
+          <AppShimmerLoading />
+        </div>
+      ) : null}
+    </div>
+  );
+}
