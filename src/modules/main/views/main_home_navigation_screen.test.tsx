@@ -16,12 +16,13 @@ import { MainWrapperRoute } from '../main_wrapper_route';
 
 let location: FakeLocationService;
 
-// The page table loads the home page and the coordinator's first tab lazily; a cold load on a busy
+// The page table loads the home page and the coordinator's tabs lazily; a cold load on a busy
 // machine outlasts a find's wait.
 beforeAll(() =>
   Promise.all([
     import('./main_home_navigation_screen'),
     import('../../penilaian/koordinator/views/penilaian_koor'),
+    import('../../tindak_lanjut/koordinator/views/tindak_lanjut_koor'),
   ]),
 );
 
