@@ -1,12 +1,11 @@
 import { memo, useCallback, useRef } from 'react';
-import noData from '../../../../../assets/illustrations/illustration_no_data.png';
-import { getProportionateScreenWidth } from '../../../../config/size_config';
 import { useBlocListener } from '../../../../framework/bloc/bloc_provider';
 import { rootNavigator, withName } from '../../../../framework/navigation/navigator';
 import { useNavigator } from '../../../../framework/navigation/navigator_view';
 import { PagedListView } from '../../../../framework/paging/paged_list_view';
 import { usePagedLoader } from '../../../../framework/paging/use_paged_loader';
 import { filterDateText } from '../../../../widgets/bottom_sheets/w_filter_sheet';
+import { NoDataView } from '../../../../widgets/empty/no_data_view';
 import { ErrorListWidget } from '../../../../widgets/error_list/error_list_widget';
 import {
   WRefreshIndicator,
@@ -56,20 +55,6 @@ const DayGroup = memo(function DayGroup({
   );
 });
 
-function Empty() {
-  return (
-    <div className={styles.empty} data-testid="tindak-lanjut-list-empty">
-      <img
-        src={noData}
-        alt=""
-        width={getProportionateScreenWidth(288)}
-        height={getProportionateScreenWidth(162)}
-      />
-      <span className={styles.emptyText}>Belum ada data</span>
-    </div>
-  );
-}
-
 export interface TindakLanjutKoorListProps {
   bloc: TindakLanjutKoorBloc;
   status: TindakLanjutKoorEnum;
@@ -115,7 +100,9 @@ export function TindakLanjutKoorList({ bloc, status, tabIndex }: TindakLanjutKoo
         itemKey={(item) => item.key}
         itemBuilder={(item) => <DayGroup group={item.group} onOpen={onOpen} />}
         firstPageErrorIndicatorBuilder={(error) => <ErrorListWidget error={error} onRetry={refresh} />}
-        noItemsFoundIndicatorBuilder={() => <Empty />}
+        noItemsFoundIndicatorBuilder={() => (
+          <NoDataView text="Belum ada data" testId="tindak-lanjut-list-empty" />
+        )}
       />
     </WRefreshIndicator>
   );

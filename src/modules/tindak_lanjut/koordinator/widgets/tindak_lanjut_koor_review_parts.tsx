@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import fixIcon from '../../../../../assets/icons/icon_fix.png';
-import noData from '../../../../../assets/illustrations/illustration_no_data.png';
-import { getProportionateScreenWidth } from '../../../../config/size_config';
 import { useNavigator } from '../../../../framework/navigation/navigator_view';
 import { formatDateStringToString } from '../../../../utils/date_utils';
+import { NoDataView } from '../../../../widgets/empty/no_data_view';
 import { WNetworkImage } from '../../../../widgets/image/w_network_image';
 import { MainRoutes } from '../../../main/main_routes';
 import styles from './tindak_lanjut_koor_detail.module.css';
@@ -102,17 +101,7 @@ export function TindakLanjutKoorRevisionDate({ date }: { date: string | null }) 
 
 /** The no-data picture with the tab's caption. */
 export function TindakLanjutKoorEmpty({ caption }: { caption: string }) {
-  return (
-    <div className={styles.empty} data-testid="tindak-lanjut-empty">
-      <img
-        src={noData}
-        alt=""
-        width={getProportionateScreenWidth(288)}
-        height={getProportionateScreenWidth(162)}
-      />
-      <span className={styles.emptyCaption}>{caption}</span>
-    </div>
-  );
+  return <NoDataView text={caption} testId="tindak-lanjut-empty" inline />;
 }
 
 /** The head of department's note on an expired finding, its date as the server sent it. */
