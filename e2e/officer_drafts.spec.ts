@@ -72,6 +72,9 @@ test('drafts are listed under today, a draft resumes in the form, another is del
   await expect(groups.nth(1).getByTestId('penilaian-draft-card')).toHaveAttribute('data-id', 'rv-old');
   const firstCard = list.locator(`[data-testid="penilaian-draft-card"][data-id="${first}"]`);
   await expect(firstCard).toContainText('LMR-0001');
+  // The kind's picture is there (the bundled address of the record's path).
+  const icon = firstCard.locator('img').first();
+  await expect.poll(() => icon.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
 
   // Resume: the form opens as a draft of that review.
   await firstCard.click();

@@ -1,8 +1,3 @@
-import iconBusBrt from '../../../../../assets/icons/icon_bus_brt.png';
-import iconBusKecil from '../../../../../assets/icons/icon_bus_kecil.png';
-import iconBusNonBrt from '../../../../../assets/icons/icon_bus_non_brt.png';
-import iconHalte from '../../../../../assets/icons/icon_halte.png';
-import iconLumira from '../../../../../assets/icons/icon_lumira.png';
 import { defineRecord, field } from '../../../../framework/records/record';
 import {
   getAssignmentTypeEnum,
@@ -45,13 +40,12 @@ export class PenilaianKoorListModel extends defineRecord('A day of the review li
   isShowDate: field.local(() => false),
 }) {}
 
-// Imported, so that the build serves each picture under its own address.
 const draftIcons: Readonly<Record<JadwalAssignmentType, string>> = {
-  [JadwalAssignmentType.halte]: iconHalte,
-  [JadwalAssignmentType.busbrt]: iconBusBrt,
-  [JadwalAssignmentType.busnonbrt]: iconBusNonBrt,
-  [JadwalAssignmentType.buskecil]: iconBusKecil,
-  [JadwalAssignmentType.lumira]: iconLumira,
+  [JadwalAssignmentType.halte]: 'assets/icons/icon_halte.png',
+  [JadwalAssignmentType.busbrt]: 'assets/icons/icon_bus_brt.png',
+  [JadwalAssignmentType.busnonbrt]: 'assets/icons/icon_bus_non_brt.png',
+  [JadwalAssignmentType.buskecil]: 'assets/icons/icon_bus_kecil.png',
+  [JadwalAssignmentType.lumira]: 'assets/icons/icon_lumira.png',
 };
 
 /** The card icon of an assignment type (review, history and draft cards); none for no type. */

@@ -67,7 +67,7 @@ describe('review list records', () => {
   });
 
   it('gives the card icon of each type and none for no type', () => {
-    expect(getDraftIcon(JadwalAssignmentType.busnonbrt)).toMatch(/icon_bus_non_brt.*\.png$/);
+    expect(getDraftIcon(JadwalAssignmentType.busnonbrt)).toBe('assets/icons/icon_bus_non_brt.png');
     expect(getDraftIcon(null)).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import editIcon from '../../../../../assets/icons/icon_edit.png';
 import moreIcon from '../../../../../assets/icons/icon_more.png';
 import noData from '../../../../../assets/illustrations/illustration_no_data.png';
 import { useNavigator, useRoute } from '../../../../framework/navigation/navigator_view';
+import { assetUrl } from '../../../../utils/asset_url';
 import { showWBottomSheet, WBottomSheet } from '../../../../widgets/bottom_sheets/w_bottom_sheet';
 import { WButton } from '../../../../widgets/buttons/w_button';
 import { WButtonSize, WButtonType } from '../../../../widgets/buttons/w_button_theme';
@@ -87,7 +88,7 @@ export const PenilaianPetugasDraftCard = memo(function PenilaianPetugasDraftCard
   onDelete,
 }: DraftCallbacks & { data: PenilaianPetugasDraftData }) {
   const navigator = useNavigator();
-  const icon = getDraftIcon(getAssignmentTypeEnum(data.assignmentType));
+  const icon = assetUrl(getDraftIcon(getAssignmentTypeEnum(data.assignmentType)));
   const id = data.id;
   const openActions = () => {
     if (!id) return;
