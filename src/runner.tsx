@@ -2,6 +2,8 @@ import '@fontsource/nunito/400.css';
 import '@fontsource/nunito/600.css';
 import '@fontsource/nunito/700.css';
 import './config/tokens.css';
+import nunitoSemiBold from '@fontsource/nunito/files/nunito-latin-600-normal.woff2?url';
+import nunitoBold from '@fontsource/nunito/files/nunito-latin-700-normal.woff2?url';
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppConfig, Flavor } from './config/flavor';
@@ -13,7 +15,7 @@ import { logDebug } from './utils/log_utils';
 
 /** What start-up does with the device; a test hands in its own. */
 export interface StartupSteps {
-  /** Installs every device facility at once; settles when the local database engine is ready. */
+  /** Installs every device facility at once; settles when the local database may be used (its engine loads on first use). */
   setupPlatform(): Promise<void>;
   platform(): string;
   createNotificationChannel(): Promise<void>;
@@ -23,6 +25,41 @@ export interface StartupSteps {
 }
 
 let pageRoot: Root | null = null;
+
+/**
+ * Asks for the first pages' two font weights while the splash stands, once it is painted (the
+ * splash itself has no text): otherwise the browser fetches a font only when text first uses it,
+ * and the first page's text waits for it.
+ */
+function preloadFirstFonts(): void {
+  if (typeof document === 'undefined') return;
+  const preload = () => {
+    for (const href of [nunitoSemiBold, nunitoBold]) appendPreload(href);
+  };
+  if (
+    typeof PerformanceObserver === 'undefined' ||
+    !PerformanceObserver.supportedEntryTypes?.includes('paint')
+  ) {
+    preload();
+    return;
+  }
+  const observer = new PerformanceObserver((entries) => {
+    if (!entries.getEntriesByName('first-contentful-paint').length) return;
+    observer.disconnect();
+    preload();
+  });
+  observer.observe({ type: 'paint', buffered: true });
+}
+
+function appendPreload(href: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'font';
+  link.type = 'font/woff2';
+  link.crossOrigin = 'anonymous';
+  link.href = href;
+  document.head.append(link);
+}
 
 /** Shows `view` as the whole page. */
 export function renderPage(view: ReactNode): void {
@@ -72,7 +109,8 @@ async function startDevKit(): Promise<boolean> {
 async function loadDeviceSteps(): Promise<StartupSteps> {
   // The launch screen: the splash page, at once, while the application's code loads (on the phone
   // the system's own launch screen stands before it). The root view's first page is the same one.
-  renderPage(<MainSplashView />);
+  renderPage(<MainSplashView standalone />);
+  preloadFirstFonts();
   return (await import('./modules/main/main_start_up')).deviceStartupSteps;
 }
 
@@ -88,7 +126,7 @@ export async function runApplication(given?: StartupSteps): Promise<void> {
   if (!given && (await startDevKit())) return;
   const steps = given ?? (await loadDeviceSteps());
   // The push service listens from here on, before the launching tap comes over. The database
-  // engine keeps loading meanwhile: its first users wait for it, the first page does not.
+  // engine loads when the database is first used: its first users wait for it, the first page does not.
   const databaseReady = steps.setupPlatform();
   // Reported from inside the guarded zone below; handled here so it is never an unhandled rejection.
   databaseReady.catch(() => {});

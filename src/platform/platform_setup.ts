@@ -45,8 +45,8 @@ import { installPlatformSqliteFactory } from './sqlite/sqlite_factory_holder';
 
 /**
  * Installs, once at start, the implementation of every device facility: Capacitor's on the phone,
- * the browser's otherwise. Everything but SQLite is installed before this returns; the promise
- * settles when SQLite is ready (it loads its engine), and must be awaited before the first query.
+ * the browser's otherwise. SQLite is installed as a stand-in that loads its engine on the first
+ * query, so the promise settles at once; it stays a promise for the start-up steps' sake.
  * The push service is built here so that it listens before the launching tap comes over.
  */
 export function setupPlatform(native: boolean = Capacitor.isNativePlatform()): Promise<void> {
@@ -75,7 +75,8 @@ export function setupPlatform(native: boolean = Capacitor.isNativePlatform()): P
     installAppInfo(new WebAppInfo());
     installDocumentDownload(new WebDocumentDownload());
   }
-  return installPlatformSqliteFactory().then(() => {});
+  installPlatformSqliteFactory();
+  return Promise.resolve();
 }
 
 /**

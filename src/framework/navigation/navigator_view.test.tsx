@@ -41,6 +41,13 @@ function Guarded({ allow }: { allow: () => boolean }) {
   return <p>guarded</p>;
 }
 
+/** A page whose heading comes later, as a page whose code is still loading. */
+function LatePage({ control }: { control: { show: () => void } }) {
+  const [ready, setReady] = useState(false);
+  control.show = () => setReady(true);
+  return ready ? <h1>Detail</h1> : <p>loading</p>;
+}
+
 function generator(settings: RouteSettings): RouteSpec {
   return {
     builder: () => (
@@ -146,16 +153,50 @@ describe('NavigatorView', () => {
     ['a dialog whose barrier does not dismiss', { kind: 'dialog' as const, barrierDismissible: false }, 2],
     ['a dismissible sheet', { kind: 'sheet' as const }, 1],
     ['a sheet that is not dismissible', { kind: 'sheet' as const, isDismissible: false }, 2],
-  ])('Escape and the barrier on %s', async (_, spec, remaining) => {
+  ])('the barrier on %s; Escape closes it as the back action does', async (_, spec, remaining) => {
     const { navigator } = setUp();
     act(() => void navigator.push({ ...spec, builder: () => <p>content</p> }));
-    fireEvent.keyDown(document, { key: 'Escape' });
-    await flush();
-    expect(navigator.routes).toHaveLength(remaining);
-    if (remaining === 1) return;
     fireEvent.click(screen.getByTestId('navigator-barrier'));
     await flush();
+    expect(navigator.routes).toHaveLength(remaining);
+    if (remaining === 2) {
+      fireEvent.keyDown(document, { key: 'Escape' });
+      await flush();
+      expect(navigator.routes).toHaveLength(1);
+    }
+  });
+
+  it('Escape asks the pop guards as the back action does, and leaves a page alone', async () => {
+    const { navigator } = setUp();
+    let allow = false;
+    act(() => void navigator.push({ kind: 'dialog', builder: () => <p>content</p>, popGuard: () => allow }));
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await flush();
     expect(navigator.routes).toHaveLength(2);
+    allow = true;
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await flush();
+    expect(navigator.routes).toHaveLength(1);
+    act(() => void navigator.pushNamed('/home'));
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await flush();
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('a page is the main landmark; an opened page focuses its heading once shown, and closing it gives the focus back', async () => {
+    const { navigator } = setUp();
+    const opener = screen.getByRole('button', { name: '/home 0' });
+    opener.focus();
+    const late = { show: () => {} };
+    act(() => void navigator.push({ builder: () => <LatePage control={late} /> }));
+    expect(screen.getAllByRole('main')).toHaveLength(1);
+    act(() => late.show());
+    await flush();
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Detail' }));
+
+    act(() => navigator.pop());
+    await flush();
+    expect(document.activeElement).toBe(opener);
   });
 
   it('taps beside the dialog content count as barrier taps', async () => {

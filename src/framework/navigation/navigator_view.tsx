@@ -73,8 +73,9 @@ export function NavigatorView({ navigator, root = false, backEvents }: Navigator
   useEffect(() => {
     const onKeyDown = (event: globalThis.KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
+      // In a dialog or sheet, Escape is the back button: the route's pop guards decide, not the barrier.
       const top = navigator.currentRoute;
-      if (top === null || !top.isOverlay || !top.dismissible) return;
+      if (top === null || !top.isOverlay) return;
       event.preventDefault();
       void navigator.maybePop();
     };
@@ -113,21 +114,12 @@ interface RouteLayerProps {
 const RouteLayer = memo(function RouteLayer({ route, covered, isTop, animate }: RouteLayerProps) {
   const navigator = useContext(NavigatorContext)!;
   const inactive = covered || !isTop;
-  const common = {
-    'data-route-id': route.id,
-    'data-route-kind': route.kind,
-    'data-route-name': route.name ?? undefined,
-    'data-covered': covered ? 'true' : undefined,
-    'aria-hidden': inactive ? true : undefined,
-    inert: inactive,
-  };
+  const common = layerAttributes(route, covered, inactive);
 
   if (route.kind === 'page') {
     const className = [styles.page, covered ? styles.covered : '', animate ? styles.pageEnter : ''].join(' ');
     return (
-      <div className={className} {...common}>
-        <RouteContent route={route} />
-      </div>
+      <PageLayer className={className} common={common} route={route} active={!inactive} opened={animate} />
     );
   }
 
@@ -156,6 +148,92 @@ const RouteLayer = memo(function RouteLayer({ route, covered, isTop, animate }: 
     </div>
   );
 });
+
+function layerAttributes(route: NavigatorRoute, covered: boolean, inactive: boolean) {
+  return {
+    'data-route-id': route.id,
+    'data-route-kind': route.kind,
+    'data-route-name': route.name ?? undefined,
+    'data-covered': covered ? 'true' : undefined,
+    'aria-hidden': inactive ? true : undefined,
+    inert: inactive,
+  };
+}
+
+interface PageLayerProps {
+  className: string;
+  common: ReturnType<typeof layerAttributes>;
+  route: NavigatorRoute;
+  /** The top of the stack: nothing covers it. */
+  active: boolean;
+  /** Pushed after the navigator was first shown (not one of its first routes). */
+  opened: boolean;
+}
+
+/**
+ * A page is the document's `main` landmark (the covered ones are hidden from assistive technology).
+ * When a page opens, the focus goes to its heading, so that a screen reader says where the user is;
+ * when the page above it closes, the focus goes back to what the user last had in this page (the
+ * control that opened the other page).
+ */
+function PageLayer({ className, common, route, active, opened }: PageLayerProps) {
+  const ref = useRef<HTMLElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const shown = useRef(false);
+
+  useEffect(() => {
+    const layer = ref.current;
+    if (!layer) return;
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    layer.addEventListener('focusin', onFocusIn);
+    return () => layer.removeEventListener('focusin', onFocusIn);
+  }, []);
+
+  useEffect(() => {
+    const layer = ref.current;
+    if (!layer || !active) return;
+    if (shown.current) {
+      // Back from a page above (a dialog gives the focus back by itself).
+      const back = lastFocused.current;
+      if (back?.isConnected && layer.contains(back) && !layer.contains(document.activeElement)) back.focus();
+      return;
+    }
+    shown.current = true;
+    if (!opened) return;
+    return focusHeadingWhenShown(layer);
+  }, [active, opened]);
+
+  return (
+    <main ref={ref} className={className} {...common}>
+      <RouteContent route={route} />
+    </main>
+  );
+}
+
+const headingSelector = 'h1, [role="heading"][aria-level="1"]';
+
+/**
+ * Focuses the page's heading as soon as it is rendered (a page's code may still be loading), unless
+ * the page has put the focus somewhere itself. Returns the stop of the wait.
+ */
+function focusHeadingWhenShown(layer: HTMLElement): () => void {
+  const tryFocus = (): boolean => {
+    if (layer.contains(document.activeElement) && document.activeElement !== layer) return true;
+    const heading = layer.querySelector<HTMLElement>(headingSelector);
+    if (!heading) return false;
+    if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+    heading.focus({ preventScroll: true });
+    return true;
+  };
+  if (tryFocus()) return () => {};
+  const observer = new MutationObserver(() => {
+    if (tryFocus()) observer.disconnect();
+  });
+  observer.observe(layer, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
 
 const focusableSelector =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';

@@ -14,7 +14,7 @@ import { type MainWrapperViewState, mainHomeState, mainWrapperState } from './ma
 import { type MainRepositories, providedRepositories } from './main_repositories';
 import { MainRoutes } from './main_routes';
 import { MainWrapperAuthLoading } from './main_wrapper_auth_loading';
-import { MainWrapperRoute, preloadFirstPages } from './main_wrapper_route';
+import { MainWrapperRoute, preloadFirstPages, preloadNextPages } from './main_wrapper_route';
 import { MainPushHandler } from './push/main_push_handler';
 import type { PushNavigationHost } from './push/push_navigation_host';
 
@@ -126,6 +126,9 @@ interface ViewState extends MainWrapperViewState {
   readonly backEvents: BackEventSource;
 }
 
+/** After the first page following the splash is on screen and settled (its images and fonts drawn). */
+const nextPagesDelayMs = 2000;
+
 /** The application below the providers: the navigator, whose first page is the splash page. */
 export function MainWrapperView() {
   const authentication = useBloc(UserAuthenticationBloc);
@@ -144,6 +147,21 @@ export function MainWrapperView() {
   });
 
   useEffect(() => mainWrapperState.attach(view), [view]);
+
+  useEffect(() => {
+    const { navigator } = view;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const afterSplash = () => {
+      if (timer === undefined && navigator.currentRoute?.name !== MainRoutes.splash)
+        timer = setTimeout(preloadNextPages, nextPagesDelayMs);
+    };
+    const stop = navigator.subscribe(afterSplash);
+    afterSplash();
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, [view]);
 
   // Every state after the listener started; not awaited, but followed in order.
   useBlocListener(authentication, (state) => {

@@ -132,11 +132,18 @@ const TindakLanjutKoorDetailImageFull = page(
 );
 const PhotoGallery = page(() => import('../../widgets/photo_gallery/photo_gallery'), 'PhotoGallery');
 
-/** Starts loading the pages that follow the splash page, so that they open without a wait. */
+/** Starts loading the small pages that may follow the splash page, so that they open without a wait. */
 export function preloadFirstPages(): void {
-  void import('../user/user_login/views/user_login_view').catch(() => {});
   void import('../user/user_login/views/user_login_onboarding_view').catch(() => {});
   void import('./views/main_home_navigation_screen').catch(() => {});
+}
+
+/**
+ * Starts loading the sign-in page with its form controls once the first page after the splash is up:
+ * fetched during the splash, they would slow down that first page of a new installation.
+ */
+export function preloadNextPages(): void {
+  void import('../user/user_login/views/user_login_view').catch(() => {});
 }
 
 type ClassOf<T> = abstract new (...args: never[]) => T;

@@ -50,13 +50,44 @@ export function onDamagedDatabaseFile(listener: DamagedFileListener): () => void
 }
 
 /**
- * Installs the platform's implementation: native SQLite on the phone, sql.js over IndexedDB in the
- * browser. Each is loaded only where it runs (the browser one brings its wasm file).
+ * A factory that loads its implementation on the first call and keeps it; calls made while it
+ * loads wait for it. A load that fails fails those calls and is tried again on the next one (a
+ * chunk that could not be fetched may come later).
  */
-export async function installPlatformSqliteFactory(): Promise<SqliteFactory> {
-  const factory = Capacitor.isNativePlatform()
+export function lazySqliteFactory(load: () => Promise<SqliteFactory>): SqliteFactory {
+  let loading: Promise<SqliteFactory> | null = null;
+  const factory = () => {
+    if (loading === null) {
+      loading = load();
+      loading.catch(() => {
+        loading = null;
+      });
+    }
+    return loading;
+  };
+  return {
+    getDatabasesPath: async () => (await factory()).getDatabasesPath(),
+    openDatabase: async (path, options) => (await factory()).openDatabase(path, options),
+    databaseExists: async (path) => (await factory()).databaseExists(path),
+    deleteDatabase: async (path) => (await factory()).deleteDatabase(path),
+  };
+}
+
+/** The platform's implementation: native SQLite on the phone, sql.js over IndexedDB in the browser. */
+async function loadPlatformSqliteFactory(): Promise<SqliteFactory> {
+  return Capacitor.isNativePlatform()
     ? new (await import('./capacitor_sqlite_factory')).CapacitorSqliteFactory()
-    : await (await import('./sql_js_browser_factory')).createSqlJsBrowserFactory(reportDamagedDatabaseFile);
+    : (await import('./sql_js_browser_factory')).createSqlJsBrowserFactory(reportDamagedDatabaseFile);
+}
+
+/**
+ * Installs the platform's implementation, loaded (with the browser's wasm engine) only when the
+ * local database is first used: the first pages never fetch it.
+ */
+export function installPlatformSqliteFactory(
+  load: () => Promise<SqliteFactory> = loadPlatformSqliteFactory,
+): SqliteFactory {
+  const factory = lazySqliteFactory(load);
   installSqliteFactory(factory);
   return factory;
 }

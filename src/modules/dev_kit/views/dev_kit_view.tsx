@@ -468,7 +468,7 @@ export function DevKitView() {
     <PageStorage>
       <div className={styles.page}>
         <WNavigationHeader title="Kit Kontrol" />
-        <main className={styles.body} data-testid="dev-kit">
+        <div className={styles.body} data-testid="dev-kit">
           <ButtonsSection />
           <DialogsSection />
           <SheetsSection />
@@ -481,7 +481,7 @@ export function DevKitView() {
           <ToastSection />
           <DevKitPhotosSection />
           <SpacingV height={80} />
-        </main>
+        </div>
       </div>
     </PageStorage>
   );

@@ -1,13 +1,14 @@
-import logoUrl from '../../../../../assets/logo_velta.png';
 import { useBloc, useBlocListener } from '../../../../framework/bloc/bloc_provider';
 import { FormzStatus } from '../../../../framework/forms/formz';
 import { useNavigator } from '../../../../framework/navigation/navigator_view';
 import { showToast } from '../../../../utils/toast_utils';
 import { useProgressDialog } from '../../../../widgets/dialogs/use_progress_dialog';
+import { VisuallyHidden } from '../../../../widgets/layout/visually_hidden';
 import { MainRoutes } from '../../../main/main_routes';
 import { UserLoginBloc } from '../bloc/user_login_bloc';
 import { LoginButton } from '../widgets/login_button';
 import { LoginFooter } from '../widgets/login_footer';
+import { logoSrcSet } from '../widgets/login_logo';
 import { PasswordInput } from '../widgets/password_input';
 import { UserEmailInput } from '../widgets/user_email_input';
 import styles from './user_login_view.module.css';
@@ -44,7 +45,16 @@ export function UserLoginFormView() {
 
   return (
     <div className={styles.column}>
-      <img className={styles.logo} src={logoUrl} alt="Velta" width={logoSize} height={logoSize} />
+      <VisuallyHidden as="h1">Masuk</VisuallyHidden>
+      <img
+        className={styles.logo}
+        src={logoSrcSet.src}
+        srcSet={logoSrcSet.srcSet}
+        sizes={`${logoSize}px`}
+        alt="Velta"
+        width={logoSize}
+        height={logoSize}
+      />
       <UserEmailInput />
       <PasswordInput />
       <button

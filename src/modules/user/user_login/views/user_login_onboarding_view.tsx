@@ -1,10 +1,10 @@
 import illustrationUrl from '../../../../../assets/illustrations/illustration_home.png';
-import logoUrl from '../../../../../assets/logo_velta.png';
 import { useNavigator } from '../../../../framework/navigation/navigator_view';
 import { WButton } from '../../../../widgets/buttons/w_button';
 import { WButtonSize, WButtonType } from '../../../../widgets/buttons/w_button_theme';
 import { MainRoutes } from '../../../main/main_routes';
 import { LoginFooter } from '../widgets/login_footer';
+import { logoSrcSet } from '../widgets/login_logo';
 import styles from './user_login_view.module.css';
 
 export const onboardingTagline = 'Kualitas layanan Korvana\n dalam genggaman';
@@ -16,9 +16,19 @@ export const onboardingTagline = 'Kualitas layanan Korvana\n dalam genggaman';
 export function UserLoginOnboardingView() {
   const navigator = useNavigator();
   return (
-    <main className={styles.onboarding} data-testid="page-UserLoginOnboardingView">
-      <img className={styles.onboardingLogo} src={logoUrl} alt="Velta" />
-      <img className={styles.illustration} src={illustrationUrl} alt="" />
+    <div className={styles.onboarding} data-testid="page-UserLoginOnboardingView">
+      <h1 className={styles.onboardingHeading}>
+        <img
+          className={styles.onboardingLogo}
+          src={logoSrcSet.src}
+          srcSet={logoSrcSet.srcSet}
+          // Its box is 80 of the design's 375 units wide.
+          sizes="calc(80 * 100vw / 375)"
+          alt="Velta"
+        />
+      </h1>
+      {/* The largest thing on a new installation's first screen: fetched first. */}
+      <img className={styles.illustration} src={illustrationUrl} alt="" fetchPriority="high" />
       <p className={styles.tagline}>{onboardingTagline}</p>
       <WButton
         className={styles.onboardingButton}
@@ -29,6 +39,6 @@ export function UserLoginOnboardingView() {
         testId="login_onBoarding"
       />
       <LoginFooter />
-    </main>
+    </div>
   );
 }

@@ -13,13 +13,13 @@ export function UserLoginView() {
   const authenticationRepository = useRepository(AuthenticationRepository);
   return (
     <BlocProvider create={() => new UserLoginBloc(authenticationRepository)}>
-      <main className={styles.page} data-testid="page-UserLoginView">
+      <div className={styles.page} data-testid="page-UserLoginView">
         <div className={styles.frame}>
           <div className={styles.above} />
           <UserLoginFormView />
           <div className={styles.below} />
         </div>
-      </main>
+      </div>
     </BlocProvider>
   );
 }
