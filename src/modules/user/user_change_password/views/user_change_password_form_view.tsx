@@ -78,7 +78,8 @@ export function UserChangePasswordFormView({ fromProfile }: { fromProfile: boole
         onChanged={(text) => bloc.add(new ConfirmPasswordChanged(text))}
       />
       {hasFocus ? (
-        <div className={styles.rules}>
+        // Read out as they change while the new password is typed.
+        <div className={styles.rules} aria-live="polite">
           <PasswordRequirementCheckbox
             text={changePasswordTexts.sixChar}
             error={NewPasswordValidationError.sixChar}

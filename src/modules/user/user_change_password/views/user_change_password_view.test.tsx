@@ -72,6 +72,8 @@ describe('UserChangePasswordView', () => {
     type(newPassword, 'abcdef');
     await waitFor(() => expect(screen.getByTestId('password-rule-sixChar').dataset.met).toBe('true'));
     expect(screen.getByTestId('password-rule-noNumber').dataset.met).toBe('false');
+    expect(screen.getByTestId('password-rule-sixChar').textContent).toBe('6 karakter, terpenuhi');
+    expect(screen.getByTestId('password-rule-noNumber').textContent).toBe('1 angka (0-9), belum terpenuhi');
     act(() => field(newPassword).blur());
     expect(screen.queryByText('6 karakter')).toBeNull();
   });

@@ -1,5 +1,9 @@
+import { VisuallyHidden } from '../../../../widgets/layout/visually_hidden';
 import type { NewPasswordValidationError } from '../models/new_password';
 import styles from './password_requirement_checkbox.module.css';
+
+/** What a screen reader says after the rule. */
+export const passwordRuleStateTexts = { met: ', terpenuhi', unmet: ', belum terpenuhi' } as const;
 
 export interface PasswordRequirementCheckboxProps {
   text: string;
@@ -8,7 +12,10 @@ export interface PasswordRequirementCheckboxProps {
   errors: readonly NewPasswordValidationError[] | null;
 }
 
-/** One rule of the new password: a ticked green circle when met, an empty grey one when not. */
+/**
+ * One rule of the new password: a ticked green circle when met, an empty grey one when not, and
+ * the same said in words to assistive technology.
+ */
 export function PasswordRequirementCheckbox({ text, error, errors }: PasswordRequirementCheckboxProps) {
   const met = !(errors ?? []).includes(error);
   return (
@@ -34,6 +41,7 @@ export function PasswordRequirementCheckbox({ text, error, errors }: PasswordReq
         )}
       </svg>
       <span className={styles.text}>{text}</span>
+      <VisuallyHidden>{met ? passwordRuleStateTexts.met : passwordRuleStateTexts.unmet}</VisuallyHidden>
     </div>
   );
 }
