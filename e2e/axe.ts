@@ -29,6 +29,16 @@ export const designColourPairs: readonly { fg: string; bg: string; where: string
   { fg: '#8e8e8e', bg: '#f5f5f5', where: "the caption grey on the schedule detail sheet's grey rows" },
   { fg: '#4a90e2', bg: '#f5f5f5', where: "the schedule type's brand blue on the detail sheet's grey row" },
   {
+    fg: '#8e8e8e',
+    bg: '#edf4fc',
+    where: "the caption grey on the assessment's light blue date and time panel",
+  },
+  {
+    fg: '#4a90e2',
+    bg: '#dbe9f9',
+    where: "the route type chip of the review list's cards: brand blue on its light blue",
+  },
+  {
     fg: '#f4f7fc',
     bg: '#4a90e2',
     where: "the confirmation dialog's positive button: its soft white on the brand blue",
