@@ -3,6 +3,7 @@ import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
+import { preview } from 'vite';
 import { BENCHMARK_TEMPLATE_ID } from '../dev-server/data/question_templates';
 import { emptyIdentity, newReview } from '../dev-server/data/reviews';
 import { reviewFormJson } from '../dev-server/routes/review_json';
@@ -20,6 +21,21 @@ export function launchChromium(): Promise<Browser> {
     executablePath: chromiumPath(),
     args: chromiumArgs,
   });
+}
+
+/** Serves a production build in `outDir` on a free port of 127.0.0.1; `close` stops it. */
+export async function previewProduction(
+  outDir: string,
+): Promise<{ port: number; close: () => Promise<void> }> {
+  const server = await preview({
+    mode: 'prod',
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+  });
+  const address = server.httpServer.address();
+  const port = typeof address === 'object' && address ? address.port : 4173;
+  return { port, close: () => new Promise<void>((resolve) => server.httpServer.close(() => resolve())) };
 }
 
 export function report(name: string, value: number, unit: string, target: string): void {

@@ -6,9 +6,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { build, preview } from 'vite';
+import { build } from 'vite';
 import { chromiumArgs, chromiumPath } from '../e2e/chromium';
-import { median, report } from './bench_support';
+import { median, previewProduction, report } from './bench_support';
 
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 
@@ -24,15 +24,8 @@ interface Figures {
 const outDir = mkdtempSync(join(tmpdir(), 'velta-lighthouse-'));
 try {
   await build({ mode: 'prod', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await preview({
-    mode: 'prod',
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
-  });
-  const address = server.httpServer.address();
-  const port = typeof address === 'object' && address ? address.port : 4173;
-  const url = `http://127.0.0.1:${port}/`;
+  const server = await previewProduction(outDir);
+  const url = `http://127.0.0.1:${server.port}/`;
   const results: Figures[] = [];
   try {
     for (let i = 0; i < runs; i++) {
@@ -69,7 +62,7 @@ try {
       }
     }
   } finally {
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await server.close();
   }
   const of = (key: keyof Figures) => median(results.map((r) => r[key]));
   const spread = (key: keyof Figures) => {

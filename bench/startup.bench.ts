@@ -3,8 +3,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build, preview } from 'vite';
-import { launchChromium, median, report } from './bench_support';
+import { build } from 'vite';
+import { launchChromium, median, previewProduction, report } from './bench_support';
 
 // The first page counts as painted once its content is in the DOM and a frame has been drawn.
 const PAINTED = `new Promise((resolve) => {
@@ -34,14 +34,8 @@ try {
     gzipBytes += gzipSync(readFileSync(join(outDir, file.replace(/^\//, '')))).length;
   report('initial JavaScript before the first page (gzip)', gzipBytes / 1024, 'KB', 'at most 150 KB');
 
-  const server = await preview({
-    mode: 'prod',
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
-  });
-  const address = server.httpServer.address();
-  const port = typeof address === 'object' && address ? address.port : 4173;
+  const server = await previewProduction(outDir);
+  const { port } = server;
   const browser = await launchChromium();
   const runs: number[] = [];
   for (let i = 0; i < 5; i++) {
@@ -61,7 +55,7 @@ try {
     await context.close();
   }
   await browser.close();
-  await new Promise<void>((done) => server.httpServer.close(() => done()));
+  await server.close();
   console.log(`cold start runs: ${runs.map((r) => r.toFixed(0)).join(', ')} ms`);
   report(
     'cold start to the first page painted (4x CPU slowdown, median of 5)',
