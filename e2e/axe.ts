@@ -62,6 +62,15 @@ function isDesignPair(data: ContrastData | undefined): boolean {
  * violation but a design colour pair's contrast. `where` names the screen in the failure.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
+  // A dialog fading in mixes its colours with the page's: checked once what runs to an end has ended.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const results = await new AxeBuilder({ page }).analyze();
   const faults = results.violations.flatMap((violation) =>
     violation.nodes
