@@ -64,7 +64,7 @@ test('a foreground push is shown as a notification carrying its data; a tap open
   request,
 }) => {
   await signIn(page, accounts.officer);
-  const data = { module: 'REVIEW', targetItemId: 'rev-9', status: '' };
+  const data = { module: 'REVIEW', targetItemId: 'rv-126', status: '' };
   await push(request, accounts.officer, {
     notification: { title: 'Laporan ditinjau', body: 'Laporan anda ditolak' },
     data,
@@ -79,8 +79,8 @@ test('a foreground push is shown as a notification carrying its data; a tap open
 
   await banner.click();
   await expect(page.getByTestId('page-RiwayatPetugasPreview')).toBeVisible();
-  // An empty status counts as rejected.
-  await expect(argumentText(page)).toHaveText('rev-9 rejected');
+  // An empty status counts as rejected: the report shows the red banner of its decision.
+  await expect(page.getByTestId('riwayat-petugas-banner')).toHaveText(/^Ditolak pada /);
   await expect(page.getByTestId('home-tab-2')).toHaveAttribute('aria-current', 'page');
 });
 

@@ -192,7 +192,7 @@ describe('MainWrapper', () => {
       push.initialMessage = { data: { module: 'REVIEW', targetItemId: 'r9', status: 'ONPROGRESS' } };
       await startOnHome('USERLEVEL8');
       await until(() => routeNames().join() === '/home,/riwayat-petugas-preview');
-      expect(await screen.findByText('r9 waiting')).toBeTruthy();
+      expect(await screen.findByTestId('page-RiwayatPetugasPreview')).toBeTruthy();
     });
 
     it('shows a foreground message as a notification whose tap dispatches it', async () => {

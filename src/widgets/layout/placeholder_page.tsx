@@ -14,7 +14,7 @@ export interface PlaceholderPageProps {
 /** A page whose screen a later feature builds: its title bar and nothing else of substance. */
 export function PlaceholderPage({ title, page, showBack = true, children }: PlaceholderPageProps) {
   return (
-    <div className={styles.page} data-testid={`page-${page}`}>
+    <div className={styles.page} data-testid={`page-${page}`} data-placeholder="true">
       <WNavigationHeader title={title} showBack={showBack} elevation={0} />
       <div className={styles.body}>{children ?? title}</div>
     </div>

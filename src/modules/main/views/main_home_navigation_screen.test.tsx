@@ -8,7 +8,9 @@ import { FakeLocationService } from '../../../platform/location/fake_location_se
 import { installLocationService } from '../../../platform/location/location_service_holder';
 import { AuthenticationRepository } from '../../../services/auth/authentication_repository';
 import { UserLevelEnum } from '../../../services/auth/models/user_level_enum';
+import { JadwalPetugasRepository } from '../../jadwal/petugas/repository/jadwal_petugas_repository';
 import { PenilaianKoorRepository } from '../../penilaian/identitas/repository/penilaian_koor_repository';
+import { RiwayatPetugasRepository } from '../../riwayat/petugas/repository/riwayat_petugas_repository';
 import { TindakLanjutKoorRepository } from '../../tindak_lanjut/koordinator/repository/tindak_lanjut_koor_repository';
 import { mainHomeState } from '../main_global_keys';
 import { MainRoutes } from '../main_routes';
@@ -48,8 +50,15 @@ async function openHome(level?: UserLevelEnum) {
   // The coordinator's follow-up tab asks for its first page.
   const followUps = new TindakLanjutKoorRepository(new DioClientFactoryImpl());
   followUps.getTindakLanjutKoorList = async () => ({ content: [], last: true });
+  // The officer's schedule and history tabs load nothing here.
+  const schedules = new JadwalPetugasRepository(new DioClientFactoryImpl());
+  schedules.getJadwalPetugas = async () => null;
+  const history = new RiwayatPetugasRepository(new DioClientFactoryImpl());
+  history.getRiwayatPetugas = async () => ({ content: [], last: true });
   render(
-    <RepositoryProvider repositories={[new AuthenticationRepository(), lookups, followUps]}>
+    <RepositoryProvider
+      repositories={[new AuthenticationRepository(), lookups, schedules, history, followUps]}
+    >
       <NavigatorView navigator={navigator} />
     </RepositoryProvider>,
   );

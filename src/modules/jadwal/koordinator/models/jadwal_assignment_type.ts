@@ -41,3 +41,8 @@ export function getAssignmentTypeUiString(type: JadwalAssignmentType | null | un
 export function getAssignmentTypeEnum(code: string | null | undefined): JadwalAssignmentType {
   return (code == null ? undefined : byCode.get(code)) ?? JadwalAssignmentType.halte;
 }
+
+/** The types with their labels, in the order the filter sheets offer them. */
+export const assignmentTypeChoices: readonly { value: JadwalAssignmentType; label: string }[] = Object.values(
+  JadwalAssignmentType,
+).map((value) => ({ value, label: labels[value] }));

@@ -18,9 +18,9 @@ import { type PenilaianKoorState, PenilaianKoorUpdateFilterState } from '../bloc
 import { PenilaianKoorEnum } from '../models/penilaian_koor_enum';
 import { PenilaianKoorFilterModel } from '../models/penilaian_koor_filter_model';
 import type { PenilaianKoorListModel, PenilaianKoorModel } from '../models/penilaian_koor_list_model';
+import { dayHeadingText, type HeadedGroup, headedGroups } from '../models/penilaian_koor_list_rules';
 import text from '../review_text.module.css';
 import { PenilaianKoorCard } from '../widgets/penilaian_koor_card';
-import { dayHeadingText, type HeadedGroup, headedGroups } from './penilaian_koor_list_rules';
 import { PenilaianKoordinatorDetailArgs } from './penilaian_koordinator_detail_args';
 import styles from './penilaian_koordinator_list.module.css';
 

@@ -7,8 +7,8 @@ import {
   penilaianKoorStateText,
 } from '../models/penilaian_koor_enum';
 import { getDraftIcon, type PenilaianKoorModel } from '../models/penilaian_koor_list_model';
+import { cardChip, corridorLine } from '../models/penilaian_koor_list_rules';
 import text from '../review_text.module.css';
-import { cardChip, corridorLine } from '../views/penilaian_koor_list_rules';
 import styles from './penilaian_koor_card.module.css';
 
 export interface PenilaianKoorCardProps {

@@ -1,6 +1,123 @@
-import { PlaceholderPage } from '@/widgets/layout/placeholder_page';
+import filterIcon from '../../../../../assets/icons/icon_filter.svg';
+import { getProportionateScreenWidth, SizeConfig } from '../../../../config/size_config';
+import { BlocProvider, useBloc } from '../../../../framework/bloc/bloc_provider';
+import { useRepository } from '../../../../framework/bloc/repository_provider';
+import { useLatestValue } from '../../../../framework/bloc/use_latest_value';
+import { useNavigator } from '../../../../framework/navigation/navigator_view';
+import { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
+import { showWBottomSheet, WBottomSheet } from '../../../../widgets/bottom_sheets/w_bottom_sheet';
+import { W_FILTER_SHEET_HEIGHT, WFilterSheet } from '../../../../widgets/bottom_sheets/w_filter_sheet';
+import { WNavigationHeader } from '../../../../widgets/headers/w_navigation_header';
+import { useTabController, useTabIndex } from '../../../../widgets/tabs/tab_controller';
+import type { TabData } from '../../../../widgets/tabs/tab_data';
+import { WTabBar } from '../../../../widgets/tabs/w_tab_bar';
+import { WTabBarView } from '../../../../widgets/tabs/w_tab_bar_view';
+import { WTabPage } from '../../../../widgets/tabs/w_tab_page';
+import { assignmentTypeChoices } from '../../../jadwal/koordinator/models/jadwal_assignment_type';
+import { RiwayatPetugasBloc } from '../bloc/riwayat_petugas_bloc';
+import { RiwayatPetugasUpdateFilterEvent } from '../bloc/riwayat_petugas_event';
+import { RiwayatPetugasFilterModel } from '../models/riwayat_petugas_model';
+import { RiwayatPetugasEnumExtension, RiwayatPetugasStatusEnum } from '../models/riwayat_petugas_status_enum';
+import { RiwayatPetugasRepository } from '../repository/riwayat_petugas_repository';
+import styles from './riwayat_petugas.module.css';
+import { RiwayatPetugasList } from './riwayat_petugas_list';
+
+/** The tabs in order; only "Ditolak" carries a badge. */
+export const RIWAYAT_TABS = [
+  RiwayatPetugasStatusEnum.all,
+  RiwayatPetugasStatusEnum.waiting,
+  RiwayatPetugasStatusEnum.accepted,
+  RiwayatPetugasStatusEnum.rejected,
+] as const;
+const BADGE_TAB = 3;
+const NO_COUNTS: readonly number[] = [];
 
 /** The officer's submitted reports: the third home tab. */
 export function RiwayatPetugasScreen() {
-  return <PlaceholderPage title="Riwayat" page="RiwayatPetugasScreen" showBack={false} />;
+  SizeConfig.init();
+  const authentication = useRepository(AuthenticationRepository);
+  const repository = useRepository(RiwayatPetugasRepository);
+  return (
+    <BlocProvider create={() => new RiwayatPetugasBloc(authentication, repository)}>
+      <RiwayatPetugasView />
+    </BlocProvider>
+  );
+}
+
+function RiwayatPetugasView() {
+  const bloc = useBloc(RiwayatPetugasBloc);
+  const navigator = useNavigator();
+  const controller = useTabController(RIWAYAT_TABS.length, 0);
+  const index = useTabIndex(controller);
+  const counts = useLatestValue(bloc.totalIsNewStream, NO_COUNTS);
+  const filter = useLatestValue<RiwayatPetugasFilterModel | null>(bloc.riwayatPetugasFilterStream, null);
+  const tabs: TabData<RiwayatPetugasStatusEnum>[] = RIWAYAT_TABS.map((status, i) => ({
+    key: status,
+    title: RiwayatPetugasEnumExtension.name(status),
+    count: i === BADGE_TAB && counts[i] !== undefined ? String(counts[i]) : null,
+  }));
+
+  const openFilter = () => {
+    const status = RIWAYAT_TABS[index];
+    void showWBottomSheet(
+      <WBottomSheet
+        height={getProportionateScreenWidth(W_FILTER_SHEET_HEIGHT)}
+        child={
+          <WFilterSheet
+            types={assignmentTypeChoices}
+            initial={
+              filter && { type: filter.assignmentType, startDate: filter.startDate, endDate: filter.endDate }
+            }
+            onApply={(c) =>
+              bloc.add(
+                new RiwayatPetugasUpdateFilterEvent(
+                  new RiwayatPetugasFilterModel({
+                    status,
+                    startDate: c.startDate,
+                    endDate: c.endDate,
+                    assignmentType: c.type,
+                  }),
+                ),
+              )
+            }
+            testId="riwayat-petugas-filter"
+          />
+        }
+      />,
+      { navigator },
+    );
+  };
+
+  return (
+    <div className={styles.screen} data-testid="page-RiwayatPetugasScreen">
+      <WNavigationHeader
+        title="Riwayat Penilaian"
+        showBack={false}
+        elevation={0}
+        action={
+          <button type="button" className={styles.filter} onClick={openFilter} aria-label="Filter">
+            <img src={filterIcon} alt="" width={24} height={24} />
+          </button>
+        }
+      />
+      <div className={styles.tabs}>
+        <WTabBar tabs={tabs} controller={controller} isScrollable idPrefix="riwayat-petugas" />
+      </div>
+      <div className={styles.pages}>
+        <WTabBarView
+          tabs={tabs}
+          controller={controller}
+          idPrefix="riwayat-petugas"
+          pageBuilder={(tab) => (
+            <WTabPage
+              keepAlive={false}
+              child={
+                <RiwayatPetugasList bloc={bloc} status={tab.key} tabIndex={RIWAYAT_TABS.indexOf(tab.key)} />
+              }
+            />
+          )}
+        />
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,79 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { accounts, allowLocation, queriesTo, signIn, startAt as startAtTime } from './app_support';
+
+// A Wednesday: every demo officer works.
+const now = '2030-01-09T10:00:00';
+const startAt = (page: Page, request: APIRequestContext) => startAtTime(request, now, page);
+
+test.beforeEach(async ({ context }) => {
+  await allowLocation(context);
+});
+
+test("today's schedule published by the coordinator shows its place, group and instruction", async ({
+  page,
+  request,
+}) => {
+  await startAt(page, request);
+  await signIn(page, accounts.officer);
+  await page.getByTestId('home-tab-1').click();
+  const entry = page.getByTestId('jadwal-petugas-entry');
+  await expect(entry).toBeVisible();
+  await expect(page.getByTestId('jadwal-petugas-date')).toHaveText('Rabu, 09 Jan 2030');
+  await expect(entry.getByText('Kelompok')).toBeVisible();
+  await expect(entry.getByText(/^1\. /)).toBeVisible();
+  await entry.getByText('Instruksi Kerja').click();
+  await expect(entry.locator('p').last()).not.toHaveText('');
+});
+
+test('a failed load of today shows its error and "Coba Lagi" loads again', async ({ page, request }) => {
+  await startAt(page, request);
+  await signIn(page, accounts.officer);
+  await page.route('**/secured/work-schedule/today', (route) => route.fulfill({ status: 500, body: '{}' }), {
+    times: 1,
+  });
+  await page.getByTestId('home-tab-1').click();
+  await expect(page.getByTestId('error-list')).toBeVisible();
+  await page.getByText('Coba Lagi').click();
+  await expect(page.getByTestId('jadwal-petugas-entry')).toBeVisible();
+});
+
+test('the schedule history: 30 days back to today, a picked day loads page after page, a card opens', async ({
+  page,
+  request,
+}) => {
+  await startAt(page, request);
+  const queries = queriesTo(page, '/secured/work-schedule/history');
+  await signIn(page, accounts.officer);
+  await page.getByTestId('home-tab-1').click();
+  await page.getByRole('button', { name: 'Riwayat Jadwal' }).click();
+  await expect(page.getByTestId('page-JadwalPetugasHistory')).toBeVisible();
+  await expect(page.getByTestId('jadwal-petugas-history-day').first()).toBeVisible();
+  expect(queries[0]).toEqual({ date: '2030-01-09', page: '0', size: '10' });
+
+  const picker = page.getByTestId('w-date-picker');
+  await expect(picker.getByRole('button', { name: '10 Januari 2030', exact: true })).toBeDisabled();
+  await expect(picker.getByRole('button', { name: '6 Januari 2030', exact: true })).toBeEnabled();
+  await picker.getByRole('button', { name: 'Bulan sebelumnya' }).click();
+  await expect(picker.getByRole('button', { name: '9 Desember 2029', exact: true })).toBeDisabled();
+  await expect(picker.getByRole('button', { name: '11 Desember 2029', exact: true })).toBeEnabled();
+  await picker.getByRole('button', { name: 'Bulan berikutnya' }).click();
+
+  const before = queries.length;
+  await picker.getByRole('button', { name: '6 Januari 2030', exact: true }).click();
+  // The demo world reaches four weeks back: three pages, one after the other, without scrolling.
+  await expect
+    .poll(() => queries.slice(before).map((q) => `${q.date} ${q.page}`))
+    .toEqual(['2030-01-06 0', '2030-01-06 1', '2030-01-06 2']);
+  const days = page.getByTestId('jadwal-petugas-history-day');
+  await expect(days.first().getByRole('heading')).toHaveText('Min, 06 Jan 2030');
+  await days.first().getByTestId('jadwal-petugas-history-card').click();
+  await expect(page.getByTestId('page-JadwalPetugasHistoryPreview')).toBeVisible();
+  await expect(
+    page
+      .getByTestId('page-JadwalPetugasHistoryPreview')
+      .getByTestId('jadwal-petugas-entry')
+      .getByText('Kelompok'),
+  ).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('page-JadwalPetugasHistory')).toBeVisible();
+});

@@ -1,0 +1,212 @@
+import { memo, useRef, useState } from 'react';
+import { useNavigator } from '../../../../framework/navigation/navigator_view';
+import { AppShimmerLoading } from '../../../../widgets/layout/app_shimmer_loading';
+import { MainRoutes } from '../../../main/main_routes';
+import { AlphabetNumbering } from '../../../penilaian/models/alphabet_numbering';
+import { PenilaianPetugasPreviewImageFullArgs } from '../../../penilaian/petugas/views/preview/penilaian_petugas_preview_image_full_args';
+import type { PreviewReviews } from '../models/riwayat_petugas_preview_model';
+import styles from './riwayat_petugas_preview.module.css';
+
+/** How long a press lasts before it opens the photo full-screen. */
+export const LONG_PRESS_MS = 500;
+
+const look = (positive: boolean | null | undefined) =>
+  positive === true ? styles.block : `${styles.block} ${styles.negative}`;
+
+/** A question's photo; a long press shows it full-screen. */
+const Photo = memo(function Photo({ url }: { url: string | null }) {
+  const navigator = useNavigator();
+  const [loaded, setLoaded] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  if (!url) return null;
+  const cancel = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  return (
+    <button
+      type="button"
+      className={styles.photo}
+      aria-label="Foto penilaian"
+      data-testid="riwayat-petugas-photo"
+      onPointerDown={() => {
+        cancel();
+        timer.current = setTimeout(() => {
+          void navigator.pushNamed(MainRoutes.penilaianPetugasPreviewImage, {
+            arguments: new PenilaianPetugasPreviewImageFullArgs(
+              <img src={url} alt="" className={styles.full} />,
+            ),
+          });
+        }, LONG_PRESS_MS);
+      }}
+      onPointerUp={cancel}
+      onPointerLeave={cancel}
+      onPointerCancel={cancel}
+      onContextMenu={(e) => e.preventDefault()}
+    >
+      {!loaded && (
+        <span className={styles.shimmer}>
+          <AppShimmerLoading />
+        </span>
+      )}
+      <img
+        src={url}
+        alt=""
+        draggable={false}
+        loading="lazy"
+        hidden={!loaded}
+        onLoad={() => setLoaded(true)}
+      />
+    </button>
+  );
+});
+
+function Title({ text, positive }: { text: string; positive: boolean }) {
+  return (
+    <div className={look(positive)}>
+      <span className={styles.blockTitle}>
+        {text}
+        <span className={styles.asterisk}>*</span>
+      </span>
+    </div>
+  );
+}
+
+function Value({
+  title,
+  value,
+  values,
+  positive,
+}: {
+  title?: string;
+  value: string | null;
+  values?: readonly string[];
+  positive: boolean | null | undefined;
+}) {
+  return (
+    <div className={look(positive)}>
+      {title !== undefined && <span className={styles.blockTitle}>{title}</span>}
+      <span className={styles.box}>
+        {values && values.length > 0 ? values.map((v) => `• ${v} `).join('\n') : (value ?? '-')}
+      </span>
+    </div>
+  );
+}
+
+interface DetailPart {
+  id: string;
+  name: string | null;
+  value: string | null;
+  values?: readonly string[];
+  img: string | null;
+  positive: boolean | null;
+}
+
+/** The answer of one part (indicator or observation): its own value, or its details lettered by position. */
+function Answer({
+  value,
+  img,
+  positive,
+  details,
+}: {
+  value: string | null;
+  img: string | null;
+  positive: boolean | null;
+  details: DetailPart[] | null;
+}) {
+  if (!details || details.length === 0) {
+    if (value === null) return null;
+    return (
+      <>
+        <Value value={value} positive={positive} />
+        <Photo url={img} />
+      </>
+    );
+  }
+  const letters = AlphabetNumbering.getAlphabetNumbering(details.length);
+  return details.map((d, i) =>
+    d.value || (d.values && d.values.length > 0) ? (
+      <div key={d.id}>
+        <Value
+          title={`${letters[i]}. ${d.name ?? ''}`}
+          value={d.value}
+          values={d.values}
+          positive={d.positive}
+        />
+        <Photo url={d.img} />
+      </div>
+    ) : null,
+  );
+}
+
+/** A title's positivity: its own flag, else the first detail's (true when missing), else true. */
+function titlePositive(own: boolean | null, details: DetailPart[] | null): boolean {
+  if (own !== null) return own;
+  if (details && details.length > 0) return details[0].positive ?? true;
+  return true;
+}
+
+/** One question of the report: indicator, observation and note, each with its photos. */
+export const RiwayatPetugasPreviewReview = memo(function RiwayatPetugasPreviewReview({
+  index,
+  data,
+}: {
+  index: number;
+  data: PreviewReviews;
+}) {
+  const indicators: DetailPart[] | null =
+    data.detailIndicators?.map((d, i) => ({
+      id: d.reviewFormDetailIndicatorId ?? `i${i}`,
+      name: d.detailIndicatorName,
+      value: d.indicatorValue,
+      img: d.indicatorImg,
+      positive: d.isPositiveValue,
+    })) ?? null;
+  const observations: DetailPart[] | null =
+    data.detailObservations?.map((d, i) => ({
+      id: d.reviewFormDetailObservationId ?? `o${i}`,
+      name: d.detailObservationName,
+      value: d.observationValue,
+      values: d.multipleObservationValue,
+      img: d.observationImg,
+      positive: d.isPositiveValue,
+    })) ?? null;
+  return (
+    <div className={styles.review} data-testid={`riwayat-petugas-review-${data.reviewFormId ?? index}`}>
+      {data.reviewIndicatorName && (
+        <>
+          <Title
+            text={`${index + 1}. ${data.reviewIndicatorName}`}
+            positive={titlePositive(data.isPositiveValueIndicator, indicators)}
+          />
+          <Answer
+            value={data.indicatorValue}
+            img={data.indicatorImg}
+            positive={data.isPositiveValueIndicator}
+            details={indicators}
+          />
+        </>
+      )}
+      {data.observationName && (
+        <>
+          <Title
+            text={data.observationName}
+            positive={titlePositive(data.isPositiveValueObservation, observations)}
+          />
+          <Answer
+            value={data.observationValue}
+            img={data.observationImg}
+            positive={data.isPositiveValueObservation}
+            details={observations}
+          />
+        </>
+      )}
+      {data.isNote === true && (
+        <>
+          {data.noteValue && <Value title="Catatan Penting" value={data.noteValue} positive={false} />}
+          <Photo url={data.noteImg} />
+        </>
+      )}
+    </div>
+  );
+});
