@@ -135,8 +135,10 @@ test('the officer submits, the coordinator rejects two findings, the officer get
   const banner = officer.getByTestId('local-notification');
   await expect(banner).toContainText('Penilaian Ditolak');
   await banner.click();
-  await expect(officer.getByTestId('page-RiwayatPetugasPreview')).toBeVisible();
-  await expect(officer.getByTestId('page-argument')).toHaveText(`${id} rejected`);
+  const preview = officer.getByTestId('page-RiwayatPetugasPreview');
+  await expect(preview).toBeVisible();
+  await expect(preview.getByTestId('riwayat-petugas-banner')).toHaveText(/^Ditolak pada /);
+  await expect(preview.getByTestId('riwayat-petugas-note')).toContainText('Foto buram, ulangi');
 
   await officerContext.close();
   await coordinatorContext.close();
