@@ -192,7 +192,8 @@ describe('MainWrapper', () => {
       push.initialMessage = { data: { module: 'REVIEW', targetItemId: 'r9', status: 'ONPROGRESS' } };
       await startOnHome('USERLEVEL8');
       await until(() => routeNames().join() === '/home,/riwayat-petugas-preview');
-      expect(await screen.findByTestId('page-RiwayatPetugasPreview')).toBeTruthy();
+      // The page is loaded lazily; a cold load on a busy machine outlasts a find's usual wait.
+      expect(await screen.findByTestId('page-RiwayatPetugasPreview', {}, { timeout: 5000 })).toBeTruthy();
     });
 
     it('shows a foreground message as a notification whose tap dispatches it', async () => {
