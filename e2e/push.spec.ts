@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, test } from '@playwright/test';
 import { accounts, allowLocation, apiUrl, resetServer, signIn } from './app_support';
 
 test.beforeEach(async ({ request, context }) => {
@@ -18,8 +18,6 @@ async function push(request: APIRequestContext, email: string, message: PushBody
   const body = (await reply.json()) as { data: { reached: number } };
   expect(body.data.reached).toBeGreaterThan(0);
 }
-
-const argumentText = (page: Page) => page.getByTestId('page-argument');
 
 test('an opened "FOLLOWUP" push opens the follow-up on the third tab', async ({ page, request }) => {
   await signIn(page, accounts.coordinator);
