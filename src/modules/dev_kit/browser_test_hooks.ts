@@ -1,6 +1,9 @@
+import { type LooseRoutes, type Navigator, rootNavigator } from '../../framework/navigation/navigator';
 import type { MainRepositories } from '../main/main_repositories';
+import type { MainRouteName } from '../main/main_routes';
 import { PenilaianPetugasDraftCacheModel } from '../penilaian/models/penilaian_petugas_draft_cache_model';
 import { PenilaianPetugasDraftData } from '../penilaian/models/penilaian_petugas_draft_data';
+import { routeSamples } from './route_samples';
 
 /**
  * What a browser test of the development build reaches of the running application, through
@@ -10,6 +13,10 @@ import { PenilaianPetugasDraftData } from '../penilaian/models/penilaian_petugas
 export interface BrowserTestHooks {
   saveDraft(id: string, date: string): Promise<boolean>;
   draftIds(): Promise<string[]>;
+  /** Opens a route of the route table with its sample argument; false for a name the table lacks. */
+  openRoute(name: string): boolean;
+  /** Closes every route above the first `count`, whatever their pop guards say. */
+  closeAbove(count: number): void;
 }
 
 declare global {
@@ -25,6 +32,19 @@ export function installBrowserTestHooks(repositories: MainRepositories): void {
       drafts.createDraftPenilaian(
         new PenilaianPetugasDraftCacheModel({ id, date, content: new PenilaianPetugasDraftData({ id }) }),
       ),
+    openRoute: (name) => {
+      const navigator = rootNavigator.current;
+      if (!navigator || !Object.hasOwn(routeSamples, name)) return false;
+      const route = name as MainRouteName;
+      void (navigator as Navigator<LooseRoutes>).pushNamed(route, { arguments: routeSamples[route]() });
+      return true;
+    },
+    closeAbove: (count) => {
+      const navigator = rootNavigator.current;
+      if (!navigator) return;
+      const keep = navigator.routes.slice(0, Math.max(1, count));
+      navigator.popUntil((route) => keep.includes(route));
+    },
     draftIds: async () => {
       const ids: string[] = [];
       for (let page = 0; ; page++) {

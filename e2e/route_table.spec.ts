@@ -1,0 +1,49 @@
+import { expect, test } from '@playwright/test';
+import { MainRoutes } from '../src/modules/main/main_routes';
+import { accounts, allowLocation, resetServer, signIn } from './app_support';
+
+/**
+ * Pages of the route table that the assessment form work still builds; each shows the placeholder. The
+ * list shrinks as they land, and a page that becomes real must leave it.
+ */
+const stillPlaceholders = [
+  MainRoutes.penilaianPetugasForm,
+  MainRoutes.penilaianPetugasPreview,
+  MainRoutes.penilaianPetugasSearch,
+  MainRoutes.penilaianPetugasPreviewImage,
+];
+
+test.beforeEach(async ({ request, context }) => {
+  await resetServer(request);
+  await allowLocation(context);
+});
+
+test('every route of the route table opens a real page with a valid argument', async ({ page }) => {
+  test.setTimeout(120_000);
+  await signIn(page, accounts.officer);
+  const placeholders: string[] = [];
+  for (const name of Object.values(MainRoutes)) {
+    // The start and sign-in pages replace the stack, and home is where the test stands; the
+    // sign-in tests open them.
+    if (
+      name === MainRoutes.splash ||
+      name === MainRoutes.login ||
+      name === MainRoutes.onboardingLogin ||
+      name === MainRoutes.home
+    )
+      continue;
+    const layers = page.locator('[data-testid="navigator"] > [data-route-kind="page"]');
+    const before = await layers.count();
+    expect(await page.evaluate((n) => window.__veltaTest?.openRoute(n) ?? false, name)).toBe(true);
+    const top = layers.last();
+    await expect(layers, name).toHaveCount(before + 1);
+    await expect(top).toHaveAttribute('data-route-name', name);
+    // A page draws its content (its own header, or its body); a failed build shows the frame's error.
+    await expect(top.locator('h1, [data-testid]').first(), name).toBeAttached();
+    await expect(top.getByTestId('page-failed')).toHaveCount(0);
+    if ((await top.locator('[data-placeholder]').count()) > 0) placeholders.push(name);
+    await page.evaluate((n) => window.__veltaTest?.closeAbove(n), before);
+    await expect(layers, name).toHaveCount(before);
+  }
+  expect(placeholders).toEqual(stillPlaceholders);
+});
