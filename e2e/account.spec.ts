@@ -149,7 +149,9 @@ test('a new profile photo goes to the server as a multipart form and is shown', 
   await expect.poll(() => photo.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
 });
 
-test("the officer's assignment letter is drawn from its PDF", async ({ page }) => {
+test("the officer's assignment letter is drawn from its PDF with its text layer, and enlarges by buttons and a pinch", async ({
+  page,
+}) => {
   await openAccount(page, accounts.officer);
   await page.getByRole('button', { name: 'Surat Perintah Tugas' }).click();
   await expect(page.getByTestId('page-UserProfileSPTView')).toBeVisible();
@@ -170,6 +172,39 @@ test("the officer's assignment letter is drawn from its PDF", async ({ page }) =
       }),
     )
     .toBeGreaterThan(500);
+
+  // The letter's words are in the text layer: a screen reader reads them and they can be selected.
+  const words = page.getByTestId('pdf-viewer').locator('[data-text-page="1"]');
+  await expect.poll(async () => (await words.innerText()).trim().length).toBeGreaterThan(20);
+
+  // Enlarged by the buttons, drawn again wider; and back.
+  const width = async () => (await page.locator('canvas[data-page="1"]').boundingBox())?.width ?? 0;
+  const before = await width();
+  await page.getByRole('button', { name: 'Perbesar' }).click();
+  await expect.poll(width).toBeGreaterThan(before * 1.4);
+  await page.getByRole('button', { name: 'Perkecil' }).click();
+  await expect.poll(width).toBeLessThan(before * 1.1);
+  await expect(page.getByRole('button', { name: 'Perkecil' })).toBeDisabled();
+
+  // Two fingers spread apart enlarge it too.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, spread: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints:
+        type === 'touchEnd'
+          ? []
+          : [
+              { x: 187 - spread, y: 400, id: 1 },
+              { x: 187 + spread, y: 400, id: 2 },
+            ],
+    });
+  await touch('touchStart', 40);
+  await touch('touchMove', 60);
+  await touch('touchMove', 80);
+  await touch('touchEnd', 0);
+  await expect.poll(width).toBeGreaterThan(before * 1.5);
+
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(page.getByTestId('page-UserProfileView')).toBeVisible();
 });

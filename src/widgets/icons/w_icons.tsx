@@ -39,6 +39,7 @@ export const ChevronDownIcon: IconGlyph = (p) => <LineIcon {...p} path="M6 9l6 6
 export const ChevronUpIcon: IconGlyph = (p) => <LineIcon {...p} path="M6 15l6-6 6 6" />;
 export const CheckIcon: IconGlyph = (p) => <LineIcon {...p} path="M5 12.5l4.5 4.5L19 7.5" />;
 export const PlusIcon: IconGlyph = (p) => <LineIcon {...p} path="M12 5v14M5 12h14" />;
+export const MinusIcon: IconGlyph = (p) => <LineIcon {...p} path="M5 12h14" />;
 export const CameraOutlinedIcon: IconGlyph = (p) => (
   <LineIcon
     {...p}
