@@ -188,7 +188,7 @@ test("the officer's assignment letter is drawn from its PDF with its text layer,
 
   // Two fingers spread apart enlarge it too.
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, spread: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spread: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints:
