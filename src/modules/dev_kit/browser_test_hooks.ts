@@ -1,14 +1,17 @@
 import { type LooseRoutes, type Navigator, rootNavigator } from '../../framework/navigation/navigator';
 import type { MainRepositories } from '../main/main_repositories';
-import type { MainRouteName } from '../main/main_routes';
+import { type MainRouteName, MainRoutes } from '../main/main_routes';
 import { PenilaianPetugasDraftCacheModel } from '../penilaian/models/penilaian_petugas_draft_cache_model';
 import { PenilaianPetugasDraftData } from '../penilaian/models/penilaian_petugas_draft_data';
+import { getPenilaianTypeEnum } from '../penilaian/models/penilaian_type_enum';
+import { PenilaianPetugasFormArgs } from '../penilaian/petugas/views/form/penilaian_petugas_form_args';
 import { routeSamples } from './route_samples';
 
 /**
  * What a browser test of the development build reaches of the running application, through
  * `window.__veltaTest`: the local drafts, written and read through the application's own
- * repository (the pages that write them do not exist yet). Never part of a production build.
+ * repository, the routes of the route table, and the assessment form opened on a review id (as the
+ * officer's start does). Never part of a production build.
  */
 export interface BrowserTestHooks {
   saveDraft(id: string, date: string): Promise<boolean>;
@@ -17,6 +20,10 @@ export interface BrowserTestHooks {
   openRoute(name: string): boolean;
   /** Closes every route above the first `count`, whatever their pop guards say. */
   closeAbove(count: number): void;
+  /** Pushes the form of review `id` of the kind code ("HALTE" ...), as a draft when `isDraft`. */
+  openAssessment(kind: string, id: string, isDraft: boolean): void;
+  /** The stored copy of a form as JSON, or null. */
+  storedForm(id: string): Promise<unknown>;
 }
 
 declare global {
@@ -54,5 +61,11 @@ export function installBrowserTestHooks(repositories: MainRepositories): void {
         if (found.length < 10) return ids.sort();
       }
     },
+    openAssessment: (kind, id, isDraft) => {
+      void rootNavigator.current?.pushNamed(MainRoutes.penilaianPetugasForm, {
+        arguments: new PenilaianPetugasFormArgs(getPenilaianTypeEnum(kind), id, isDraft),
+      });
+    },
+    storedForm: async (id) => (await drafts.getPenilaian(id))?.toJson() ?? null,
   };
 }

@@ -1,0 +1,262 @@
+import { join } from 'node:path';
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { DEMO_BUS_STOPS } from '../dev-server/data/transit';
+import { accounts, allowLocation, apiUrl, DEMO_PASSWORD, resetServer, signIn } from './app_support';
+
+const photo = join(import.meta.dirname, '../assets/images/image_halte.png');
+
+/** A halte review started on the server by the officer, as the identity tab's start does it. */
+async function startReview(request: APIRequestContext): Promise<string> {
+  const login = await request.post(`${apiUrl}/open/mobile/login`, {
+    data: { email: accounts.officer, password: DEMO_PASSWORD },
+  });
+  const token = (await login.json()).data.accessToken as string;
+  const stop = DEMO_BUS_STOPS[0];
+  const today = new Date().toISOString().slice(0, 10);
+  const start = await request.post(`${apiUrl}/secured/officer/review/start`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      assignmentType: 'HALTE',
+      busStop: stop.name,
+      busStopCode: stop.code,
+      condition: 0,
+      corridor: stop.corridor,
+      date: today,
+      time: '09:00:00',
+    },
+  });
+  expect(start.ok()).toBe(true);
+  return (await start.json()).data.id as string;
+}
+
+async function openForm(page: Page, id: string, isDraft = false): Promise<Locator> {
+  await page.evaluate(([review, draft]) => window.__veltaTest?.openAssessment('HALTE', review, draft), [
+    id,
+    isDraft,
+  ] as const);
+  const form = page.getByTestId('page-PenilaianPetugasForm');
+  await expect(form.getByTestId('question').first()).toBeVisible();
+  return form;
+}
+
+const question = (form: Locator, formId: string) =>
+  form.locator(`[data-testid="question"][data-form-id="${formId}"]`);
+
+/** Takes a photo for the slot's "Unggah Gambar" through the camera's file chooser. */
+async function takePhoto(page: Page, button: Locator): Promise<void> {
+  await button.click();
+  const sheet = page.getByRole('dialog', { name: 'Unggah Gambar' });
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Ambil Foto' }).click();
+  await (await chooser).setFiles(photo);
+}
+
+/** How far the element's top lies below the top of the form body. */
+async function offsetInBody(form: Locator, target: Locator): Promise<number> {
+  const body = await form.getByTestId('form-body').boundingBox();
+  const box = await target.boundingBox();
+  if (!body || !box) throw new Error('not laid out');
+  return box.y - body.y;
+}
+
+const selectedTab = (form: Locator) => form.getByRole('tab', { selected: true });
+
+test.beforeEach(async ({ request, context }) => {
+  await resetServer(request);
+  await allowLocation(context);
+});
+
+test('the officer fills, previews and sends a started assessment, with its photos', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(180_000);
+  const id = await startReview(request);
+  await signIn(page, accounts.officer);
+  const form = await openForm(page, id);
+  const body = form.getByTestId('form-body');
+
+  // The tabs follow the scroll, and a tab tap scrolls to its side.
+  await expect(selectedTab(form)).toHaveText('Luar');
+  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(selectedTab(form)).toHaveText('Dalam');
+  await form.getByRole('tab', { name: 'Luar' }).click();
+  await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(selectedTab(form)).toHaveText('Luar');
+
+  // "Pratinjau" with nothing answered, tapped at the end: no preview; the body goes to the first
+  // missing part.
+  await form.getByTestId('form-preview').click();
+  await expect(form.getByTestId('form-preview')).toBeDisabled();
+  const firstMissing = question(form, 'HLT-001').getByTestId('question-detail-indicator').first();
+  await expect(firstMissing.getByTestId('question-error')).toBeVisible();
+  await expect.poll(() => offsetInBody(form, firstMissing)).toBeLessThan(2);
+  await expect(page.getByTestId('page-PenilaianPetugasPreview')).toHaveCount(0);
+
+  // Search jumps to a question.
+  await form.getByTestId('form-search').click();
+  const search = page.getByTestId('page-PenilaianPetugasFormCategorySearch');
+  await search.getByTestId('search-input').fill('cctv');
+  await search.getByTestId('search-suggestion').filter({ hasText: 'Kamera CCTV' }).click();
+  await expect(search).toHaveCount(0);
+  await expect.poll(() => offsetInBody(form, question(form, 'HLT-013'))).toBeLessThan(2);
+
+  // "Isi Semua" fills every choice and disables them; unticked, it clears them again.
+  await form.getByTestId('form-fill-all').check();
+  await expect(question(form, 'HLT-002').getByLabel('Berfungsi', { exact: true })).toBeChecked();
+  await expect(question(form, 'HLT-002').getByLabel('Tidak berfungsi')).toBeDisabled();
+  await form.getByTestId('form-fill-all').uncheck();
+  await expect(question(form, 'HLT-002').getByLabel('Berfungsi', { exact: true })).not.toBeChecked();
+
+  // The officer's own answers: every single choice, a multiple choice of two boxes, and a note.
+  const groups = form.getByRole('radiogroup');
+  const count = await groups.count();
+  for (let i = 0; i < count; i++) {
+    const options = groups.nth(i).getByRole('radio');
+    await options.nth((await options.count()) - 1).check();
+  }
+  const q1 = question(form, 'HLT-001');
+  await q1.getByTestId('question-note').fill('Lampu kiri redup');
+  const q9 = question(form, 'HLT-009');
+  await q9.getByLabel('Sampah berserakan').check();
+  await q9.getByLabel('Bau tidak sedap').check();
+  await question(form, 'HLT-014').getByLabel('Tertib').check();
+  await expect(q1.getByTestId('question-observation').getByLabel('Gelap')).toBeChecked();
+  await expect(q9.getByLabel('Sampah berserakan')).toBeChecked();
+  await expect(q9.getByLabel('Bau tidak sedap')).toBeChecked();
+
+  // A photo while offline waits in its slot with the re-send symbol; back online it is sent again.
+  const firstSlot = q1.locator('[data-target="detailIndicator"] [data-testid="upload-image-button"]').first();
+  await page.context().setOffline(true);
+  await takePhoto(page, firstSlot);
+  const notice = page.getByTestId('w-dialog').filter({ hasText: 'Internet tidak stabil' });
+  await expect(notice).toBeVisible();
+  await notice.getByRole('button', { name: 'Ok' }).click();
+  const resend = q1.getByTestId('upload-image-resend');
+  await expect(resend).toBeVisible();
+  await page.context().setOffline(false);
+  await resend.click();
+  await expect(resend).toHaveCount(0);
+  await expect(q1.getByTestId('upload-image-name').first()).toHaveText(/\.(jpg|png|jpeg)$/);
+
+  // Every other indicator photo, each with its progress sheet.
+  const required = form.locator(
+    '[data-target="indicator"] [data-testid="upload-image-button"], [data-target="detailIndicator"] [data-testid="upload-image-button"]',
+  );
+  // The first upload is held at the wire until its progress sheet has been seen.
+  let release = () => {};
+  const seen = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const upload = `${apiUrl}/secured/officer/review/upload`;
+  await page.route(upload, async (route) => {
+    await seen;
+    await route.continue();
+  });
+  await takePhoto(page, required.first());
+  const sheet = page.getByTestId('upload-progress');
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toContainText('Mengunggah Gambar...');
+  release();
+  await expect(sheet).toHaveCount(0);
+  await page.unroute(upload);
+  for (let left = await required.count(); left > 0; left = await required.count()) {
+    await takePhoto(page, required.first());
+    await expect(required).toHaveCount(left - 1);
+    await expect(page.getByTestId('upload-progress')).toHaveCount(0);
+  }
+
+  await form.getByTestId('form-preview').click();
+  const preview = page.getByTestId('page-PenilaianPetugasPreview');
+  await expect(preview.getByTestId('preview-info')).toBeVisible();
+  await expect(preview.getByText('Lampu kiri redup')).toBeVisible();
+
+  // Two fingers zoom a photo; a long press opens it full-screen.
+  const firstPhoto = preview.getByTestId('preview-photo').first();
+  await firstPhoto.scrollIntoViewIfNeeded();
+  await expect(firstPhoto.locator('img')).toBeVisible();
+  const box = await firstPhoto.boundingBox();
+  if (!box) throw new Error('the photo is not laid out');
+  const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(([x, y]) => ({ x, y })) });
+  await touch('touchStart', [
+    [cx - 20, cy],
+    [cx + 20, cy],
+  ]);
+  for (const d of [30, 45, 60]) {
+    await touch('touchMove', [
+      [cx - d, cy],
+      [cx + d, cy],
+    ]);
+  }
+  await touch('touchEnd', []);
+  await expect.poll(async () => Number(await firstPhoto.getAttribute('data-scale'))).toBeGreaterThan(2);
+  const src = await firstPhoto.locator('img').getAttribute('src');
+  await touch('touchStart', [[cx, cy]]);
+  const full = page.getByTestId('page-PenilaianPetugasPreviewImageFull');
+  await expect(full).toBeVisible();
+  await touch('touchEnd', []);
+  await expect(full.locator('img')).toHaveAttribute('src', src ?? '');
+  await full.getByRole('button', { name: 'Kembali' }).click();
+  await expect(full).toHaveCount(0);
+  await cdp.detach();
+  await preview.getByTestId('preview-send').click();
+  await page.getByTestId('w-dialog').getByRole('button', { name: 'Kirim Penilaian' }).click();
+  await expect(page.getByText('Penilaian berhasil dikirim!')).toBeVisible();
+  await expect(page.getByTestId('page-PenilaianPetugasForm')).toHaveCount(0);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  const held = (await (await request.get(`${apiUrl}/__test/review/${id}`)).json()).data;
+  expect(held.status).toBe('WAITING');
+  const answers = Object.values(held.answers) as {
+    indicatorImg: string | null;
+    note: string | null;
+    detailIndicators: { img: string | null }[];
+  }[];
+  const names = answers
+    .flatMap((a) => [a.indicatorImg, ...a.detailIndicators.map((d) => d.img)])
+    .filter(Boolean);
+  expect(names.length).toBe(20);
+  for (const name of names) expect(name).toMatch(/^penilaian_[0-9a-f]+\.(jpg|png)$/);
+  expect(answers.map((a) => a.note)).toContain('Lampu kiri redup');
+});
+
+test('a hidden page keeps the answers and the waiting photo for the next start', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const id = await startReview(request);
+  await signIn(page, accounts.officer);
+  const form = await openForm(page, id);
+  const q1 = question(form, 'HLT-001');
+  await question(form, 'HLT-002').getByLabel('Tidak berfungsi').click();
+  await q1.getByTestId('question-note').fill('Kabel terkelupas');
+  await page.context().setOffline(true);
+  await takePhoto(page, question(form, 'HLT-002').getByTestId('upload-image-button'));
+  await page.getByTestId('w-dialog').getByRole('button', { name: 'Ok' }).click();
+  await expect(question(form, 'HLT-002').getByTestId('upload-image-resend')).toBeVisible();
+  await page.context().setOffline(false);
+
+  // The page goes to the background.
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect
+    .poll(async () =>
+      JSON.stringify(await page.evaluate((review) => window.__veltaTest?.storedForm(review), id)),
+    )
+    .toContain('Kabel terkelupas');
+
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeAttached();
+  const again = await openForm(page, id, true);
+  await expect(question(again, 'HLT-002').getByLabel('Tidak berfungsi')).toBeChecked();
+  await expect(question(again, 'HLT-001').getByTestId('question-note')).toHaveValue('Kabel terkelupas');
+  await expect(question(again, 'HLT-002').getByTestId('upload-image-resend')).toBeVisible();
+  await question(again, 'HLT-002').getByTestId('upload-image-resend').click();
+  await expect(question(again, 'HLT-002').getByTestId('upload-image-resend')).toHaveCount(0);
+});
