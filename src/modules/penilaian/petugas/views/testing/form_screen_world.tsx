@@ -26,7 +26,6 @@ import { PenilaianPetugasBasicInfoModel } from '../../../models/penilaian_petuga
 import type { PenilaianPetugasFormDto } from '../../../models/penilaian_petugas_form_dto';
 import type { PenilaianPetugasParams } from '../../../models/penilaian_petugas_params';
 import { PenilaianTypeEnum } from '../../../models/penilaian_type_enum';
-import type { UploadOutcome } from '../../bloc/penilaian_petugas_bloc';
 import { fixtureForm } from '../../bloc/testing/form_fixture';
 import { PenilaianPetugasRepository } from '../../repository/penilaian_petugas_repository';
 import { PenilaianPetugasForm } from '../form/penilaian_petugas_form';
@@ -54,7 +53,7 @@ export class ServerStandIn extends PenilaianPetugasRepository {
   override async checkVersionReview() {
     return true;
   }
-  override async uploadEvidence(file: FileModelDto, progress: SendProgress): Promise<UploadOutcome> {
+  override async uploadEvidence(file: FileModelDto, progress: SendProgress): Promise<FileModel> {
     if (this.offline) throw new NoNetworkException();
     progress(1, 2);
     progress(2, 2);
