@@ -290,6 +290,39 @@ function ObservationControl({
   return null;
 }
 
+/** A part's photo control over its error line. */
+function PartPhoto({
+  place,
+  target,
+  detailIndex,
+  image,
+  preview,
+  temporaryPath,
+  errorKey,
+}: {
+  place: Place;
+  target: FormEnum;
+  detailIndex?: number;
+  image: string | null;
+  preview: string | null;
+  temporaryPath: string | null;
+  errorKey: ScreenPositionKey | null;
+}) {
+  return (
+    <>
+      <PenilaianPetugasUploadImageWidget
+        {...place}
+        target={target}
+        detailIndex={detailIndex}
+        image={image}
+        hasPreview={(preview ?? '') !== ''}
+        temporaryPath={temporaryPath}
+      />
+      <PenilaianPetugasErrorLine partKey={errorKey} />
+    </>
+  );
+}
+
 function DetailIndicator({
   detail,
   letter,
@@ -321,15 +354,15 @@ function DetailIndicator({
           />
         </>
       ) : null}
-      <PenilaianPetugasUploadImageWidget
-        {...place}
+      <PartPhoto
+        place={place}
         target={FormEnum.detailIndicator}
         detailIndex={detailIndex}
         image={detail.indicatorImg}
-        hasPreview={(detail.indicatorImgPreview ?? '') !== ''}
+        preview={detail.indicatorImgPreview}
         temporaryPath={detail.indicatorImgTemporaryPath}
+        errorKey={detail.key}
       />
-      <PenilaianPetugasErrorLine partKey={detail.key} />
     </div>
   );
 }
@@ -368,15 +401,15 @@ function DetailObservation({
           />
         </>
       ) : null}
-      <PenilaianPetugasUploadImageWidget
-        {...place}
+      <PartPhoto
+        place={place}
         target={FormEnum.detailObservation}
         detailIndex={detailIndex}
         image={detail.observationImg}
-        hasPreview={(detail.observationImgPreview ?? '') !== ''}
+        preview={detail.observationImgPreview}
         temporaryPath={detail.observationImgTemporaryPath}
+        errorKey={detail.key}
       />
-      <PenilaianPetugasErrorLine partKey={detail.key} />
     </div>
   );
 }
@@ -444,14 +477,14 @@ export const PenilaianPetugasFormReview = memo(function PenilaianPetugasFormRevi
       ) : (data.indicatorValues ?? []).length > 0 ? (
         <>
           <IndicatorValue question={data} isEnabled={isEnabled} place={place} />
-          <PenilaianPetugasUploadImageWidget
-            {...place}
+          <PartPhoto
+            place={place}
             target={FormEnum.indicator}
             image={data.indicatorImg}
-            hasPreview={(data.indicatorImgPreview ?? '') !== ''}
+            preview={data.indicatorImgPreview}
             temporaryPath={data.indicatorImgTemporaryPath}
+            errorKey={data.indicatorKey}
           />
-          <PenilaianPetugasErrorLine partKey={data.indicatorKey} />
         </>
       ) : null}
       {observationName !== '' ? <p className={styles.title}>{observationName}</p> : null}
@@ -476,28 +509,28 @@ export const PenilaianPetugasFormReview = memo(function PenilaianPetugasFormRevi
       ) : (data.observationValues ?? []).length > 0 ? (
         <>
           <ObservationValue question={data} isEnabled={isEnabled} place={place} />
-          <PenilaianPetugasUploadImageWidget
-            {...place}
+          <PartPhoto
+            place={place}
             target={FormEnum.observation}
             image={data.observationImg}
-            hasPreview={(data.observationImgPreview ?? '') !== ''}
+            preview={data.observationImgPreview}
             temporaryPath={data.observationImgTemporaryPath}
+            errorKey={data.observationKey}
           />
-          <PenilaianPetugasErrorLine partKey={data.observationKey} />
         </>
       ) : null}
       {data.isNote ? (
         <>
           <PenilaianPetugasInputNoteWidget {...place} note={data.noteValue} />
-          <PenilaianPetugasUploadImageWidget
-            {...place}
+          {/* A note photo that waits to be sent again is reported under the question itself. */}
+          <PartPhoto
+            place={place}
             target={FormEnum.note}
             image={data.noteImg}
-            hasPreview={(data.noteImgPreview ?? '') !== ''}
+            preview={data.noteImgPreview}
             temporaryPath={data.noteImgTemporaryPath}
+            errorKey={data.key}
           />
-          {/* A note photo that waits to be sent again is reported under the question itself. */}
-          <PenilaianPetugasErrorLine partKey={data.key} />
         </>
       ) : null}
     </div>

@@ -172,8 +172,8 @@ export function PenilaianPetugasUploadImageProgress({
 }: PenilaianPetugasUploadImageProgressProps) {
   const value = Math.min(1, Math.max(0, Number.isFinite(percent) ? percent : 0));
   return (
-    <div className={styles.progress} data-testid="upload-progress">
-      <h2 className={styles.progressTitle}>Mengunggah Gambar...</h2>
+    <div className={styles.sheet} data-testid="upload-progress">
+      <h2 className={styles.sheetTitle}>Mengunggah Gambar...</h2>
       <div className={styles.progressLine}>
         <ImageGlyph className={styles.progressIcon} size={28} />
         <div className={styles.progressText}>
