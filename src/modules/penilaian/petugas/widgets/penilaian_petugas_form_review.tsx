@@ -4,6 +4,7 @@ import { useLatestValue } from '../../../../framework/bloc/use_latest_value';
 import { WCheckbox } from '../../../../widgets/choice/w_checkbox';
 import { RoundedTextField } from '../../../../widgets/text_fields/rounded_text_field';
 import { useTextEditingController } from '../../../../widgets/text_fields/text_editing_controller';
+import { AlphabetNumbering } from '../../models/alphabet_numbering';
 import { FormEnum } from '../../models/form_enum';
 import type { PenilaianPetugasDetailIndicatorsModel } from '../../models/penilaian_petugas_detail_indicators_model';
 import type { PenilaianPetugasDetailObservationsModel } from '../../models/penilaian_petugas_detail_observations_model';
@@ -19,7 +20,6 @@ import {
   PenilaianPetugasUpdateNoteEvent,
   PenilaianPetugasUpdateRadioEvent,
 } from '../bloc/penilaian_petugas_event';
-import { AlphabetNumbering } from '../utils/alphabet_numbering';
 import styles from './penilaian_petugas_form_review.module.css';
 import { attachKey, keyId, useValidationMessage } from './penilaian_petugas_form_scope';
 import { ErrorGlyph } from './penilaian_petugas_icons';

@@ -4,10 +4,10 @@ import { useLongPress } from '../../../../widgets/gestures/use_long_press';
 import { AppShimmerLoading } from '../../../../widgets/layout/app_shimmer_loading';
 import { WPinchZoom } from '../../../../widgets/zoom/w_pinch_zoom';
 import { MainRoutes } from '../../../main/main_routes';
+import { AlphabetNumbering } from '../../models/alphabet_numbering';
 import type { PenilaianPetugasFormModel } from '../../models/penilaian_petugas_form_model';
 import { PenilaianPetugasObservationValueEnum } from '../../models/penilaian_petugas_observation_value_enum';
 import type { PenilaianPetugasObservationValuesModel } from '../../models/penilaian_petugas_observation_values_model';
-import { AlphabetNumbering } from '../utils/alphabet_numbering';
 import { PenilaianPetugasPreviewImageFullArgs } from '../views/preview/penilaian_petugas_preview_image_full_args';
 import styles from './penilaian_petugas_preview.module.css';
 
