@@ -1,7 +1,7 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { preview } from 'vite';
 import { BENCHMARK_TEMPLATE_ID } from '../dev-server/data/question_templates';
@@ -44,6 +44,20 @@ export function report(name: string, value: number, unit: string, target: string
   console.log(`${name}: ${value.toFixed(digits)} ${unit} (target ${target})`);
 }
 
+const contentTypes: Readonly<Record<string, string>> = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.wasm': 'application/wasm',
+};
+
+function contentType(file: string): string {
+  return contentTypes[extname(file)] ?? 'application/octet-stream';
+}
+
 /**
  * Bundles a bench entry of the project's own code into one script (a library build also inlines
  * wasm files), serves it on 127.0.0.1 and hands `run` a Chromium page that has loaded it.
@@ -55,13 +69,22 @@ export async function withBenchPage<T>(
   run: (page: Page) => Promise<T>,
 ): Promise<T> {
   const outDir = mkdtempSync(join(tmpdir(), 'velta-bench-'));
+  // The page, the script, and what the build wrote beside it (the styles and the assets they name).
   const server = createServer((req, res) => {
-    if (req.url === '/bench.js') {
-      res.writeHead(200, { 'content-type': 'text/javascript' });
-      res.end(readFileSync(join(outDir, 'bench.js')));
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://bench').pathname).slice(1);
+    const file = resolve(outDir, path);
+    if (path !== '' && file.startsWith(`${outDir}/`) && existsSync(file)) {
+      res.writeHead(200, { 'content-type': contentType(file) });
+      res.end(readFileSync(file));
     } else {
+      const styles = readdirSync(outDir)
+        .filter((f) => f.endsWith('.css'))
+        .map((f) => `<link rel="stylesheet" href="/${f}">`)
+        .join('');
       res.writeHead(200, { 'content-type': 'text/html' });
-      res.end('<!doctype html><html><body><script src="/bench.js"></script></body></html>');
+      res.end(
+        `<!doctype html><html><head>${styles}</head><body><script src="/bench.js"></script></body></html>`,
+      );
     }
   });
   try {

@@ -36,6 +36,8 @@ async function openForm(page: Page, id: string, isDraft = false): Promise<Locato
   ] as const);
   const form = page.getByTestId('page-PenilaianPetugasForm');
   await expect(form.getByTestId('question').first()).toBeVisible();
+  // The form builds its categories one frame after another; the buttons end the last one.
+  await expect(form.getByTestId('form-preview')).toBeAttached();
   return form;
 }
 

@@ -63,13 +63,50 @@ export function animateScrollTo(
   });
 }
 
-/** Scrolls `container` so that the top of `element` (inside it) lies at the container's top. */
+/** The scroll position at which the top of `element` (inside `container`) lies at the container's top. */
+function topOf(container: HTMLElement, element: HTMLElement): number {
+  const offset = element.getBoundingClientRect().top - container.getBoundingClientRect().top;
+  const max = Math.max(0, container.scrollHeight - container.clientHeight);
+  return Math.min(Math.max(0, container.scrollTop + offset), max);
+}
+
+/**
+ * Scrolls `container` so that the top of `element` (inside it) lies at the container's top. The
+ * target is measured again on every frame, so content that takes its real height while the
+ * view passes over it (parts laid out only near the screen) does not make it land beside the element.
+ */
 export function scrollElementToTop(
   container: HTMLElement,
   element: HTMLElement,
   durationMs = 500,
   curve: Curve = easeIn,
 ): Promise<void> {
-  const offset = element.getBoundingClientRect().top - container.getBoundingClientRect().top;
-  return animateScrollTo(container, container.scrollTop + offset, durationMs, curve);
+  running.get(container)?.();
+  const start = container.scrollTop;
+  if (typeof requestAnimationFrame !== 'function' || durationMs <= 0) {
+    container.scrollTop = topOf(container, element);
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => {
+    let frame = 0;
+    let begun: number | null = null;
+    let settled = 0;
+    const stop = () => {
+      cancelAnimationFrame(frame);
+      running.delete(container);
+      resolve();
+    };
+    const step = (now: number) => {
+      begun ??= now;
+      const t = Math.min(1, (now - begun) / durationMs);
+      const target = topOf(container, element);
+      container.scrollTop = start + (target - start) * curve(t);
+      // At the end it stays on the element until its surroundings keep still for two frames.
+      if (t >= 1 && Math.abs(topOf(container, element) - container.scrollTop) < 1) settled += 1;
+      if (settled >= 2 || (t >= 1 && now - begun > durationMs * 2)) stop();
+      else frame = requestAnimationFrame(step);
+    };
+    running.set(container, stop);
+    frame = requestAnimationFrame(step);
+  });
 }

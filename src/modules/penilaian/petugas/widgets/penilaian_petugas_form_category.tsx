@@ -272,6 +272,8 @@ export interface PenilaianPetugasFormCategoryProps {
   onTapTab: OnTapTab;
   side: PenilaianPetugasEnum;
   formBefore: readonly (PenilaianPetugasFormBeforeModel | null)[] | null;
+  /** How many of the side's categories are built yet (the form builds them one frame after another). */
+  visibleCategories?: number;
 }
 
 /**
@@ -288,6 +290,7 @@ export const PenilaianPetugasFormCategory = memo(function PenilaianPetugasFormCa
   onTapTab,
   side,
   formBefore,
+  visibleCategories = Number.POSITIVE_INFINITY,
 }: PenilaianPetugasFormCategoryProps) {
   const bloc = useBloc(PenilaianPetugasBloc);
   const [numbering] = useState(() => sideNumbering(categoryList));
@@ -318,7 +321,7 @@ export const PenilaianPetugasFormCategory = memo(function PenilaianPetugasFormCa
         ) : null}
         <div className={styles.divider} />
         {(categoryList ?? []).map((category, categoryIndex) =>
-          category && (category.formReviews ?? []).length > 0 ? (
+          category && categoryIndex < visibleCategories && (category.formReviews ?? []).length > 0 ? (
             <PenilaianPetugasFormCategoryGroups
               key={keyId(category.key)}
               category={category}
@@ -329,7 +332,9 @@ export const PenilaianPetugasFormCategory = memo(function PenilaianPetugasFormCa
           ) : null,
         )}
       </div>
-      {isLastSection ? <PenilaianPetugasSubmitPreviewButtonsWidget id={id} onTapTab={onTapTab} /> : null}
+      {isLastSection && visibleCategories >= (categoryList ?? []).length ? (
+        <PenilaianPetugasSubmitPreviewButtonsWidget id={id} onTapTab={onTapTab} />
+      ) : null}
     </div>
   );
 });

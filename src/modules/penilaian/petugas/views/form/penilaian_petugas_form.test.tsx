@@ -17,7 +17,8 @@ beforeEach(async () => {
 async function openForm() {
   render(world.view());
   act(() => void world.openForm());
-  await waitFor(() => expect(screen.getAllByTestId('question').length).toBeGreaterThan(0));
+  // The categories are built one after another; the buttons end the last one.
+  await screen.findByTestId('form-preview');
 }
 
 const titles = () => screen.queryAllByTestId('question-title').map((t) => t.textContent);

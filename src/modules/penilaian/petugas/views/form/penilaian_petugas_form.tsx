@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { BlocProvider, useBloc, useBlocState } from '../../../../../framework/bloc/bloc_provider';
 import { useRepository } from '../../../../../framework/bloc/repository_provider';
 import { useLatestValue } from '../../../../../framework/bloc/use_latest_value';
@@ -73,6 +74,24 @@ export function PenilaianPetugasForm({ type, reviewId, isDraft }: PenilaianPetug
   );
 }
 
+/**
+ * The form as the state holder publishes it. An edit is drawn at once, in the same task as the
+ * answer that caused it, so that the tap or keystroke and its outcome reach the screen in one frame.
+ */
+function usePublishedForm(bloc: PenilaianPetugasBloc): PenilaianPetugasBaseModel | null {
+  const [form, setForm] = useState<PenilaianPetugasBaseModel | null>(null);
+  useEffect(() => {
+    let subscribing = true;
+    const subscription = bloc.formStream.subscribe((next) => {
+      if (subscribing) setForm(next);
+      else flushSync(() => setForm(next));
+    });
+    subscribing = false;
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+  return form;
+}
+
 function PenilaianPetugasFormView({
   type,
   id,
@@ -86,7 +105,7 @@ function PenilaianPetugasFormView({
   const navigator = useNavigator();
   const route = useRoute();
   const loading = useBlocState(bloc, (s) => s instanceof PenilaianPetugasLoadingState);
-  const form = useLatestValue(bloc.formStream, null);
+  const form = usePublishedForm(bloc);
 
   const pop = useCallback(() => {
     navigator.popUntil(withName(isDraft ? MainRoutes.penilaianPetugasDraft : MainRoutes.home));
@@ -124,6 +143,28 @@ function PenilaianPetugasFormView({
   );
 }
 
+/**
+ * How many categories are built: the first at once, then one more after each frame, so that the
+ * first category is on screen before the whole form of hundreds of questions is built.
+ */
+function useRevealedCount(total: number): number {
+  const [count, setCount] = useState(1);
+  useEffect(() => {
+    if (count >= total) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let frame = 0;
+    const next = () => setCount((c) => c + 1);
+    if (typeof requestAnimationFrame === 'function')
+      frame = requestAnimationFrame(() => (timer = setTimeout(next, 0)));
+    else timer = setTimeout(next, 0);
+    return () => {
+      if (frame !== 0) cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [count, total]);
+  return count;
+}
+
 function PenilaianPetugasFormBody({
   form,
   type,
@@ -144,6 +185,7 @@ function PenilaianPetugasFormBody({
   const sections = formSections(form);
   const outside = form.outside ?? [];
   const inside = form.inside ?? [];
+  const revealed = useRevealedCount(outside.length + inside.length);
 
   const onTapTab: OnTapTab = useCallback((key) => {
     const body = bodyRef.current;
@@ -239,6 +281,11 @@ function PenilaianPetugasFormBody({
               side={section.side}
               formBefore={
                 section.side === PenilaianPetugasEnum.outside ? form.formBeforeOutside : form.formBeforeInside
+              }
+              visibleCategories={
+                section.side === PenilaianPetugasEnum.outside
+                  ? revealed
+                  : Math.max(0, revealed - outside.length)
               }
             />
           </div>
