@@ -42,7 +42,7 @@ export async function startAndLand(page: Page, kind: string): Promise<string> {
   await expect(rules.or(form)).toBeVisible();
   if (await rules.isVisible()) await rules.click();
   await expect(form).toBeVisible();
-  const id = (await form.locator('div').last().innerText()).trim();
+  const id = (await form.getAttribute('data-review-id')) ?? '';
   expect(id).toMatch(/^rv-\d+$/);
   return id;
 }

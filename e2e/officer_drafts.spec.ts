@@ -79,7 +79,8 @@ test('drafts are listed under today, a draft resumes in the form, another is del
   // Resume: the form opens as a draft of that review.
   await firstCard.click();
   const form = page.getByTestId('page-PenilaianPetugasForm');
-  await expect(form).toContainText(first);
+  await expect(form).toHaveAttribute('data-review-id', first);
+  await expect(form.getByTestId('question').first()).toBeVisible();
   await form.getByRole('button', { name: 'Kembali' }).click();
   await expect(list).toBeVisible();
 

@@ -64,7 +64,7 @@ export function PenilaianPetugasForm({ type, reviewId, isDraft }: PenilaianPetug
   const cacheRepository = useRepository(PenilaianCacheRepository);
   const repository = useRepository(PenilaianPetugasRepository);
   return (
-    <div className={styles.page} data-testid="page-PenilaianPetugasForm">
+    <div className={styles.page} data-testid="page-PenilaianPetugasForm" data-review-id={reviewId}>
       <BlocProvider
         create={() => new PenilaianPetugasBloc(authenticationRepository, cacheRepository, repository)}
       >
