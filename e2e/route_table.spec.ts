@@ -6,12 +6,7 @@ import { accounts, allowLocation, resetServer, signIn } from './app_support';
  * Pages of the route table that the assessment form work still builds; each shows the placeholder. The
  * list shrinks as they land, and a page that becomes real must leave it.
  */
-const stillPlaceholders = [
-  MainRoutes.penilaianPetugasForm,
-  MainRoutes.penilaianPetugasPreview,
-  MainRoutes.penilaianPetugasSearch,
-  MainRoutes.penilaianPetugasPreviewImage,
-];
+const stillPlaceholders: string[] = [];
 
 test.beforeEach(async ({ request, context }) => {
   await resetServer(request);
