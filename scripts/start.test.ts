@@ -82,33 +82,31 @@ describe('npm start', () => {
   }, 60_000);
 
   // A port picked free can be taken by a parallel test before the server binds it: try again then.
-  it(
-    'stops the application when the development server dies later',
-    { retry: 2 },
-    async () => {
-      const webPort = await freePort();
-      const s = start(await freePort(), webPort);
-      running.push(s);
-      // Generous: on a busy machine the first start of Vite and the server takes a while.
-      await until(() => s.output().includes('Open the application'), 45_000, s.output);
-      await until(() => s.output().includes(`127.0.0.1:${webPort}/`), 45_000, s.output);
-      const pids = descendants(s.child.pid ?? 0);
-      // The server itself, under the launcher that runs it.
-      const server = pids.findLast((pid) => {
-        try {
-          return execFileSync('ps', ['-o', 'args=', '-p', String(pid)], { encoding: 'utf8' }).includes(
-            'dev-server/main.ts',
-          );
-        } catch {
-          return false;
-        }
-      });
-      expect(server).toBeDefined();
-      process.kill(server ?? 0, 'SIGKILL');
-      expect(await s.exited).not.toBe(0);
-      expect(s.output()).toMatch(/The development server (was ended by SIGKILL|stopped with exit code \d+)/);
-      for (const pid of pids) expect(() => process.kill(pid, 0)).toThrow();
-    },
-    100_000,
-  );
+  it('stops the application when the development server dies later', {
+    retry: 2,
+    timeout: 100_000,
+  }, async () => {
+    const webPort = await freePort();
+    const s = start(await freePort(), webPort);
+    running.push(s);
+    // Generous: on a busy machine the first start of Vite and the server takes a while.
+    await until(() => s.output().includes('Open the application'), 45_000, s.output);
+    await until(() => s.output().includes(`127.0.0.1:${webPort}/`), 45_000, s.output);
+    const pids = descendants(s.child.pid ?? 0);
+    // The server itself, under the launcher that runs it.
+    const server = pids.findLast((pid) => {
+      try {
+        return execFileSync('ps', ['-o', 'args=', '-p', String(pid)], { encoding: 'utf8' }).includes(
+          'dev-server/main.ts',
+        );
+      } catch {
+        return false;
+      }
+    });
+    expect(server).toBeDefined();
+    process.kill(server ?? 0, 'SIGKILL');
+    expect(await s.exited).not.toBe(0);
+    expect(s.output()).toMatch(/The development server (was ended by SIGKILL|stopped with exit code \d+)/);
+    for (const pid of pids) expect(() => process.kill(pid, 0)).toThrow();
+  });
 });
