@@ -29,7 +29,10 @@ function start(apiPort: number, webPort: number): Started {
     text += String(d);
   });
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
-  return { child, output: () => text, exited };
+  // Vite colours its lines when CI is set; the checks read the plain text.
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: the escape starts every colour code.
+  const plain = () => text.replace(/\u001b\[[0-9;]*m/g, '');
+  return { child, output: plain, exited };
 }
 
 async function until(check: () => boolean, ms: number, output?: () => string): Promise<void> {
