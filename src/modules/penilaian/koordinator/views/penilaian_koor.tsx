@@ -1,6 +1,5 @@
 import { SizeConfig } from '@/config/size_config';
 import { useLatestValue } from '@/framework/bloc/use_latest_value';
-import filterIcon from '../../../../../assets/icons/icon_filter.svg';
 import logo from '../../../../../assets/logo_velta.png';
 import { getProportionateScreenWidth } from '../../../../config/size_config';
 import { BlocProvider, useBloc } from '../../../../framework/bloc/bloc_provider';
@@ -8,12 +7,8 @@ import { useRepository } from '../../../../framework/bloc/repository_provider';
 import { useNavigator } from '../../../../framework/navigation/navigator_view';
 import { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
 import { showWBottomSheet, WBottomSheet } from '../../../../widgets/bottom_sheets/w_bottom_sheet';
-import { WNavigationHeader } from '../../../../widgets/headers/w_navigation_header';
-import { useTabController, useTabIndex } from '../../../../widgets/tabs/tab_controller';
 import type { TabData } from '../../../../widgets/tabs/tab_data';
-import { WTabBar } from '../../../../widgets/tabs/w_tab_bar';
-import { WTabBarView } from '../../../../widgets/tabs/w_tab_bar_view';
-import { WTabPage } from '../../../../widgets/tabs/w_tab_page';
+import { WStatusTabsScreen } from '../../../../widgets/tabs/w_status_tabs_screen';
 import { PenilaianKoorRepository } from '../../identitas/repository/penilaian_koor_repository';
 import { PenilaianKoorBloc } from '../bloc/penilaian_koor_bloc';
 import { PenilaianKoorUpdateFilterEvent } from '../bloc/penilaian_koor_event';
@@ -45,8 +40,6 @@ export function PenilaianKoor() {
 function PenilaianKoordinatorView() {
   const bloc = useBloc(PenilaianKoorBloc);
   const navigator = useNavigator();
-  const controller = useTabController(STATUSES.length, 0);
-  const index = useTabIndex(controller);
   const counts = useLatestValue(bloc.totalIsNewStream, NO_COUNTS);
   const filter = useLatestValue<PenilaianKoorFilterModel | null>(bloc.penilaianKoorFilterStream, null);
   const tabs: TabData<PenilaianKoorEnum>[] = STATUSES.map((status, i) => ({
@@ -55,13 +48,13 @@ function PenilaianKoordinatorView() {
     count: counts[i] === undefined ? null : String(counts[i]),
   }));
 
-  const openFilter = () =>
+  const openFilter = (status: PenilaianKoorEnum) =>
     void showWBottomSheet(
       <WBottomSheet
         height={getProportionateScreenWidth(PENILAIAN_KOOR_FILTER_SHEET_HEIGHT)}
         child={
           <PenilaianKoorFilterBottomSheet
-            status={STATUSES[index]}
+            status={status}
             currentFilter={filter}
             onApply={(applied) => bloc.add(new PenilaianKoorUpdateFilterEvent(applied))}
           />
@@ -71,35 +64,17 @@ function PenilaianKoordinatorView() {
     );
 
   return (
-    <div className={styles.screen} data-testid="page-PenilaianKoor">
-      <WNavigationHeader
-        title="Daftar Penilaian"
-        elevation={0}
-        leading={<img src={logo} alt="" className={styles.logo} />}
-        action={
-          <button type="button" className={styles.filter} onClick={openFilter} aria-label="Filter">
-            <img src={filterIcon} alt="" width={24} height={24} />
-          </button>
-        }
-      />
-      <div className={styles.tabs}>
-        <WTabBar tabs={tabs} controller={controller} idPrefix="penilaian-koor" />
-      </div>
-      <div className={styles.pages}>
-        <WTabBarView
-          tabs={tabs}
-          controller={controller}
-          idPrefix="penilaian-koor"
-          pageBuilder={(tab) => (
-            <WTabPage
-              keepAlive={false}
-              child={
-                <PenilaianKoordinatorList bloc={bloc} status={tab.key} tabIndex={STATUSES.indexOf(tab.key)} />
-              }
-            />
-          )}
-        />
-      </div>
-    </div>
+    <WStatusTabsScreen
+      title="Daftar Penilaian"
+      leading={<img src={logo} alt="" className={styles.logo} />}
+      tabs={tabs}
+      idPrefix="penilaian-koor"
+      onFilter={openFilter}
+      list={(status, tabIndex) => (
+        <PenilaianKoordinatorList bloc={bloc} status={status} tabIndex={tabIndex} />
+      )}
+      testId="page-PenilaianKoor"
+      className={styles.screen}
+    />
   );
 }

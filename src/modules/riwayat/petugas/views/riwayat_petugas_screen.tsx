@@ -1,4 +1,3 @@
-import filterIcon from '../../../../../assets/icons/icon_filter.svg';
 import { getProportionateScreenWidth, SizeConfig } from '../../../../config/size_config';
 import { BlocProvider, useBloc } from '../../../../framework/bloc/bloc_provider';
 import { useRepository } from '../../../../framework/bloc/repository_provider';
@@ -7,12 +6,8 @@ import { useNavigator } from '../../../../framework/navigation/navigator_view';
 import { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
 import { showWBottomSheet, WBottomSheet } from '../../../../widgets/bottom_sheets/w_bottom_sheet';
 import { W_FILTER_SHEET_HEIGHT, WFilterSheet } from '../../../../widgets/bottom_sheets/w_filter_sheet';
-import { WNavigationHeader } from '../../../../widgets/headers/w_navigation_header';
-import { useTabController, useTabIndex } from '../../../../widgets/tabs/tab_controller';
 import type { TabData } from '../../../../widgets/tabs/tab_data';
-import { WTabBar } from '../../../../widgets/tabs/w_tab_bar';
-import { WTabBarView } from '../../../../widgets/tabs/w_tab_bar_view';
-import { WTabPage } from '../../../../widgets/tabs/w_tab_page';
+import { WStatusTabsScreen } from '../../../../widgets/tabs/w_status_tabs_screen';
 import { assignmentTypeChoices } from '../../../jadwal/koordinator/models/jadwal_assignment_type';
 import { RiwayatPetugasBloc } from '../bloc/riwayat_petugas_bloc';
 import { RiwayatPetugasUpdateFilterEvent } from '../bloc/riwayat_petugas_event';
@@ -47,8 +42,6 @@ export function RiwayatPetugasScreen() {
 function RiwayatPetugasView() {
   const bloc = useBloc(RiwayatPetugasBloc);
   const navigator = useNavigator();
-  const controller = useTabController(RIWAYAT_TABS.length, 0);
-  const index = useTabIndex(controller);
   const counts = useLatestValue(bloc.totalIsNewStream, NO_COUNTS);
   const filter = useLatestValue<RiwayatPetugasFilterModel | null>(bloc.riwayatPetugasFilterStream, null);
   const tabs: TabData<RiwayatPetugasStatusEnum>[] = RIWAYAT_TABS.map((status, i) => ({
@@ -57,8 +50,7 @@ function RiwayatPetugasView() {
     count: i === BADGE_TAB && counts[i] !== undefined ? String(counts[i]) : null,
   }));
 
-  const openFilter = () => {
-    const status = RIWAYAT_TABS[index];
+  const openFilter = (status: RiwayatPetugasStatusEnum) => {
     void showWBottomSheet(
       <WBottomSheet
         height={getProportionateScreenWidth(W_FILTER_SHEET_HEIGHT)}
@@ -89,35 +81,15 @@ function RiwayatPetugasView() {
   };
 
   return (
-    <div className={styles.screen} data-testid="page-RiwayatPetugasScreen">
-      <WNavigationHeader
-        title="Riwayat Penilaian"
-        showBack={false}
-        elevation={0}
-        action={
-          <button type="button" className={styles.filter} onClick={openFilter} aria-label="Filter">
-            <img src={filterIcon} alt="" width={24} height={24} />
-          </button>
-        }
-      />
-      <div className={styles.tabs}>
-        <WTabBar tabs={tabs} controller={controller} isScrollable idPrefix="riwayat-petugas" />
-      </div>
-      <div className={styles.pages}>
-        <WTabBarView
-          tabs={tabs}
-          controller={controller}
-          idPrefix="riwayat-petugas"
-          pageBuilder={(tab) => (
-            <WTabPage
-              keepAlive={false}
-              child={
-                <RiwayatPetugasList bloc={bloc} status={tab.key} tabIndex={RIWAYAT_TABS.indexOf(tab.key)} />
-              }
-            />
-          )}
-        />
-      </div>
-    </div>
+    <WStatusTabsScreen
+      title="Riwayat Penilaian"
+      tabs={tabs}
+      idPrefix="riwayat-petugas"
+      isScrollable
+      onFilter={openFilter}
+      list={(status, tabIndex) => <RiwayatPetugasList bloc={bloc} status={status} tabIndex={tabIndex} />}
+      testId="page-RiwayatPetugasScreen"
+      className={styles.screen}
+    />
   );
 }
