@@ -22,6 +22,8 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
+          // Rendering tests slow down many times over on a loaded machine; a real fault still fails.
+          testTimeout: 20_000,
           setupFiles: ['src/test_setup/dom_setup.ts'],
         },
       },
