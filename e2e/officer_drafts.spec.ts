@@ -1,37 +1,34 @@
-import { expect, type Page, test } from '@playwright/test';
-import { accounts, allowLocation, apiUrl, pullToRefresh, resetServer, signIn } from './app_support';
-import { apiToken, openKindTab, pick, startAndLand } from './identitas_support';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { accounts, allowLocation, pullToRefresh, resetServer, signIn } from './app_support';
+import { openKindTab, pick, startAndLand } from './identitas_support';
 import { editLocalDatabase, putDraft, storedDraftIds } from './local_database';
+import { formReady, question } from './penilaian_form_support';
 
 test.beforeEach(async ({ request, context }) => {
   await resetServer(request);
   await allowLocation(context);
 });
 
-/** The officer starts a Lumira assessment through its tab; the form opens with the new review id. */
-async function startLumira(page: Page, bodyNumber: string): Promise<string> {
+/**
+ * The officer starts a Lumira assessment through its tab, answers what `answer` does, and leaves the
+ * form through "Simpan ke Draft"; gives the review id the form opened with.
+ */
+async function startLumiraAndSave(
+  page: Page,
+  bodyNumber: string,
+  answer: (form: Locator) => Promise<void> = async () => {},
+): Promise<string> {
   await openKindTab(page, 'Lumira', 'lumira');
   await pick(page, 'lumira', 'identitas-nomor-body', bodyNumber, bodyNumber);
   const id = await startAndLand(page, 'lumira');
-  const form = page.getByTestId('page-PenilaianPetugasForm');
-  await form.getByRole('button', { name: 'Kembali' }).click();
+  const form = await formReady(page);
+  await answer(form);
+  await form.getByRole('button', { name: 'Simpan ke Draft' }).click();
+  await expect(page.getByText('Draft berhasil disimpan!')).toBeVisible();
   await expect(form).toHaveCount(0);
-  const sheet = page.getByTestId('w-bottom-sheet');
-  if (await sheet.isVisible()) await sheet.getByRole('button', { name: 'Tutup' }).click();
+  await expect(page.getByTestId('page-PetugasPenilaianView')).toBeVisible();
+  await expect(page.getByTestId('w-bottom-sheet')).toHaveCount(0);
   return id;
-}
-
-/**
- * Keeps a started assessment on the device as the form does on its first load: the server's question
- * tree, and its summary filed under the day.
- */
-async function keepAsDraft(page: Page, token: string, id: string, date: string) {
-  const reply = await page.request.get(`${apiUrl}/secured/officer/review/form?transReviewId=${id}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  expect(reply.ok()).toBe(true);
-  const form = (await reply.json()).data;
-  await editLocalDatabase(page, (db) => putDraft(db, { id, date, summary: form.info ?? {}, form }));
 }
 
 const localToday = (page: Page) =>
@@ -40,19 +37,18 @@ const localToday = (page: Page) =>
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   });
 
-test('drafts are listed under today, a draft resumes in the form, another is deleted, and a pull reloads', async ({
+test('drafts saved from the form are listed under today, one resumes with its answers, another is deleted, and a pull reloads', async ({
   page,
-  request,
 }) => {
   await signIn(page, accounts.officer);
   await expect(page.getByTestId('page-PetugasPenilaianView')).toBeVisible();
-  const token = await apiToken(request, accounts.officer);
   const today = await localToday(page);
 
-  const first = await startLumira(page, 'LMR-0001');
-  const second = await startLumira(page, 'LMR-0003');
-  await keepAsDraft(page, token, first, today);
-  await keepAsDraft(page, token, second, today);
+  const first = await startLumiraAndSave(page, 'LMR-0001', async (form) => {
+    await question(form, 'LMR-002').getByLabel('Tidak ada', { exact: true }).check();
+    await question(form, 'LMR-005').getByTestId('question-note').fill('Pendamping belum datang');
+  });
+  const second = await startLumiraAndSave(page, 'LMR-0003');
   // One kept from an earlier day, whose summary row cannot be read: it is still listed by its id.
   await editLocalDatabase(page, (db) =>
     putDraft(db, { id: 'rv-old', date: '2020-01-02', summary: {}, form: { inside: null, outside: null } }),
@@ -76,11 +72,13 @@ test('drafts are listed under today, a draft resumes in the form, another is del
   const icon = firstCard.locator('img').first();
   await expect.poll(() => icon.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
 
-  // Resume: the form opens as a draft of that review.
+  // Resume: the form opens as a draft of that review, with the answers given before it was saved.
   await firstCard.click();
-  const form = page.getByTestId('page-PenilaianPetugasForm');
+  const form = await formReady(page);
   await expect(form).toHaveAttribute('data-review-id', first);
-  await expect(form.getByTestId('question').first()).toBeVisible();
+  await expect(question(form, 'LMR-002').getByLabel('Tidak ada', { exact: true })).toBeChecked();
+  await expect(question(form, 'LMR-002').getByLabel('Ada', { exact: true })).not.toBeChecked();
+  await expect(question(form, 'LMR-005').getByTestId('question-note')).toHaveValue('Pendamping belum datang');
   await form.getByRole('button', { name: 'Kembali' }).click();
   await expect(list).toBeVisible();
 

@@ -1,9 +1,13 @@
-import { join } from 'node:path';
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { DEMO_BUS_STOPS } from '../dev-server/data/transit';
 import { accounts, allowLocation, apiUrl, DEMO_PASSWORD, resetServer, signIn } from './app_support';
-
-const photo = join(import.meta.dirname, '../assets/images/image_halte.png');
+import {
+  emptyIndicatorSlots,
+  formReady,
+  photographEveryIndicator,
+  question,
+  takePhoto,
+} from './penilaian_form_support';
 
 /** A halte review started on the server by the officer, as the identity tab's start does it. */
 async function startReview(request: APIRequestContext): Promise<string> {
@@ -34,23 +38,7 @@ async function openForm(page: Page, id: string, isDraft = false): Promise<Locato
     id,
     isDraft,
   ] as const);
-  const form = page.getByTestId('page-PenilaianPetugasForm');
-  await expect(form.getByTestId('question').first()).toBeVisible();
-  // The form builds its categories one frame after another; the buttons end the last one.
-  await expect(form.getByTestId('form-preview')).toBeAttached();
-  return form;
-}
-
-const question = (form: Locator, formId: string) =>
-  form.locator(`[data-testid="question"][data-form-id="${formId}"]`);
-
-/** Takes a photo for the slot's "Unggah Gambar" through the camera's file chooser. */
-async function takePhoto(page: Page, button: Locator): Promise<void> {
-  await button.click();
-  const sheet = page.getByRole('dialog', { name: 'Unggah Gambar' });
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: 'Ambil Foto' }).click();
-  await (await chooser).setFiles(photo);
+  return formReady(page);
 }
 
 /** How far the element's top lies below the top of the form body. */
@@ -142,9 +130,7 @@ test('the officer fills, previews and sends a started assessment, with its photo
   await expect(q1.getByTestId('upload-image-name').first()).toHaveText(/\.(jpg|png|jpeg)$/);
 
   // Every other indicator photo, each with its progress sheet.
-  const required = form.locator(
-    '[data-target="indicator"] [data-testid="upload-image-button"], [data-target="detailIndicator"] [data-testid="upload-image-button"]',
-  );
+  const required = emptyIndicatorSlots(form);
   // The first upload is held at the wire until its progress sheet has been seen.
   let release = () => {};
   const seen = new Promise<void>((resolve) => {
@@ -162,11 +148,7 @@ test('the officer fills, previews and sends a started assessment, with its photo
   release();
   await expect(sheet).toHaveCount(0);
   await page.unroute(upload);
-  for (let left = await required.count(); left > 0; left = await required.count()) {
-    await takePhoto(page, required.first());
-    await expect(required).toHaveCount(left - 1);
-    await expect(page.getByTestId('upload-progress')).toHaveCount(0);
-  }
+  await photographEveryIndicator(page, form);
 
   await form.getByTestId('form-preview').click();
   const preview = page.getByTestId('page-PenilaianPetugasPreview');

@@ -1,0 +1,45 @@
+import { join } from 'node:path';
+import { expect, type Locator, type Page } from '@playwright/test';
+
+const photo = join(import.meta.dirname, '../assets/images/image_halte.png');
+
+/** The assessment form page. */
+export const formPage = (page: Page) => page.getByTestId('page-PenilaianPetugasForm');
+
+/** Waits until the form has built every category; gives the form page. */
+export async function formReady(page: Page): Promise<Locator> {
+  const form = formPage(page);
+  await expect(form.getByTestId('question').first()).toBeVisible();
+  // The form builds its categories one frame after another; the buttons end the last one.
+  await expect(form.getByTestId('form-preview')).toBeAttached();
+  return form;
+}
+
+/** One question of the form, by its form id. */
+export const question = (form: Locator, formId: string) =>
+  form.locator(`[data-testid="question"][data-form-id="${formId}"]`);
+
+/** Takes a photo for the slot's "Unggah Gambar" through the camera's file chooser. */
+export async function takePhoto(page: Page, button: Locator): Promise<void> {
+  await button.click();
+  const sheet = page.getByRole('dialog', { name: 'Unggah Gambar' });
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Ambil Foto' }).click();
+  await (await chooser).setFiles(photo);
+}
+
+/** The indicator photo slots of the form that have no photo yet. */
+export const emptyIndicatorSlots = (form: Locator) =>
+  form.locator(
+    '[data-target="indicator"] [data-testid="upload-image-button"], [data-target="detailIndicator"] [data-testid="upload-image-button"]',
+  );
+
+/** Photographs every indicator slot still empty, one after another, each upload to its end. */
+export async function photographEveryIndicator(page: Page, form: Locator): Promise<void> {
+  const slots = emptyIndicatorSlots(form);
+  for (let left = await slots.count(); left > 0; left = await slots.count()) {
+    await takePhoto(page, slots.first());
+    await expect(slots).toHaveCount(left - 1);
+    await expect(page.getByTestId('upload-progress')).toHaveCount(0);
+  }
+}
