@@ -1,5 +1,5 @@
 import { AppConfig, Flavor } from './config/flavor';
-import { runApplication } from './runner';
+import { launch } from './launch';
 
 AppConfig.flavor = Flavor.dev;
-void runApplication();
+launch();

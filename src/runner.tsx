@@ -1,15 +1,9 @@
-import '@fontsource/nunito/400.css';
-import '@fontsource/nunito/600.css';
-import '@fontsource/nunito/700.css';
-import './config/tokens.css';
-import nunitoSemiBold from '@fontsource/nunito/files/nunito-latin-600-normal.woff2?url';
-import nunitoBold from '@fontsource/nunito/files/nunito-latin-700-normal.woff2?url';
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppConfig, Flavor } from './config/flavor';
 import { SizeConfig } from './config/size_config';
+import { PersistedBloc } from './framework/bloc/persisted_bloc';
 import type { PersistedStateStorage } from './framework/bloc/persisted_state_storage';
-import { MainSplashView } from './modules/main/views/main_splash_view';
 import { crashReporter } from './platform/crash_reporter/crash_reporter';
 import { logDebug } from './utils/log_utils';
 
@@ -20,46 +14,11 @@ export interface StartupSteps {
   platform(): string;
   createNotificationChannel(): Promise<void>;
   loadPersistedState(): Promise<PersistedStateStorage>;
-  /** Builds the fourteen repositories and the root view over them. */
+  /** Builds the sign-in's repositories and the root view over them (the features' load later). */
   rootView(databaseReady: Promise<void>): ReactNode;
 }
 
 let pageRoot: Root | null = null;
-
-/**
- * Asks for the first pages' two font weights while the splash stands, once it is painted (the
- * splash itself has no text): otherwise the browser fetches a font only when text first uses it,
- * and the first page's text waits for it.
- */
-function preloadFirstFonts(): void {
-  if (typeof document === 'undefined') return;
-  const preload = () => {
-    for (const href of [nunitoSemiBold, nunitoBold]) appendPreload(href);
-  };
-  if (
-    typeof PerformanceObserver === 'undefined' ||
-    !PerformanceObserver.supportedEntryTypes?.includes('paint')
-  ) {
-    preload();
-    return;
-  }
-  const observer = new PerformanceObserver((entries) => {
-    if (!entries.getEntriesByName('first-contentful-paint').length) return;
-    observer.disconnect();
-    preload();
-  });
-  observer.observe({ type: 'paint', buffered: true });
-}
-
-function appendPreload(href: string): void {
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'font';
-  link.type = 'font/woff2';
-  link.crossOrigin = 'anonymous';
-  link.href = href;
-  document.head.append(link);
-}
 
 /** Shows `view` as the whole page. */
 export function renderPage(view: ReactNode): void {
@@ -106,35 +65,25 @@ async function startDevKit(): Promise<boolean> {
   return true;
 }
 
-async function loadDeviceSteps(): Promise<StartupSteps> {
-  // The launch screen: the splash page, at once, while the application's code loads (on the phone
-  // the system's own launch screen stands before it). The root view's first page is the same one.
-  renderPage(<MainSplashView standalone />);
-  preloadFirstFonts();
-  return (await import('./modules/main/main_start_up')).deviceStartupSteps;
-}
-
 /**
- * Start-up. Everything the first page needs is ready before the root view is built: the device
+ * Start-up, with the device's steps (loaded beside this code while the launch screen stands) or a
+ * test's. Everything the first page needs is ready before the root view is built: the device
  * facilities, the Android notification channel and the persisted sign-in. A failure in these steps
  * ends start-up there; the guarded zone only begins with `startApp`.
  */
-export async function runApplication(given?: StartupSteps): Promise<void> {
+export async function runApplication(loading: StartupSteps | Promise<StartupSteps>): Promise<void> {
   logDebug('Initializing');
   // Screen metrics once, then on every resize.
   SizeConfig.init();
-  if (!given && (await startDevKit())) return;
-  const steps = given ?? (await loadDeviceSteps());
+  if (await startDevKit()) return;
+  const steps = await loading;
   // The push service listens from here on, before the launching tap comes over. The database
   // engine loads when the database is first used: its first users wait for it, the first page does not.
   const databaseReady = steps.setupPlatform();
   // Reported from inside the guarded zone below; handled here so it is never an unhandled rejection.
   databaseReady.catch(() => {});
   if (steps.platform() === 'android') await steps.createNotificationChannel();
-  // In the device's app-private settings rather than a cache directory the system may empty. (Its
-  // module comes with the application's code, loaded by now; a static import would pull it, and
-  // the streams library under it, into the launch screen's chunk.)
-  const { PersistedBloc } = await import('./framework/bloc/persisted_bloc');
+  // In the device's app-private settings rather than a cache directory the system may empty.
   PersistedBloc.storage = await steps.loadPersistedState();
   // Both HTTP clients go through the WebView, which always verifies server certificates; nothing
   // here or anywhere else overrides that.

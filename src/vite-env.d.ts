@@ -18,3 +18,9 @@ declare module '*.module.css' {
   const classes: Readonly<Record<string, string>>;
   export default classes;
 }
+
+// axios ships no types for its internal paths; this one is the class its entry exports.
+declare module 'axios/unsafe/core/AxiosError.js' {
+  import { AxiosError } from 'axios';
+  export default AxiosError;
+}

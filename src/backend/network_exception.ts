@@ -1,4 +1,7 @@
-import { AxiosError } from 'axios';
+// axios' error class alone, not the whole client: the plain client and the sign-in, which start-up
+// loads, throw these errors without needing axios itself. It is the class axios' entry exports
+// (`axios.isAxiosError` and `instanceof AxiosError` hold, see the tests).
+import AxiosError from 'axios/unsafe/core/AxiosError.js';
 import type { DioReply } from './dio_types';
 
 export const noNetworkMessage = 'Tidak ada koneksi internet';

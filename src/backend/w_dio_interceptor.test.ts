@@ -1,6 +1,6 @@
 import { createServer as createHttpServer, type Server } from 'node:http';
 import { createServer, type Socket } from 'node:net';
-import axios from 'axios';
+import axios, { AxiosError } from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../config/flavor';
 import { logError } from '../utils/log_utils';
@@ -119,6 +119,8 @@ describe('failed statuses', () => {
       const failure = error as NetworkException;
       expect(failure.constructor).toBe(Expected);
       expect(axios.isAxiosError(failure)).toBe(true);
+      // The class network_exception extends is the one axios' entry exports.
+      expect(failure).toBeInstanceOf(AxiosError);
       expect(failure.message).toBe(message);
       expect(failure.statusCode).toBe(status);
       expect(failure.toString()).toBe(text);

@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { Component, type ReactNode, StrictMode, Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from './bloc_provider';
-import { RepositoryProvider, useRepository } from './repository_provider';
+import { DeferredRepositories, RepositoryProvider, useRepository } from './repository_provider';
 
 class Bump {
   constructor(readonly by: number) {}
@@ -87,6 +87,66 @@ describe('RepositoryProvider', () => {
         </RepositoryProvider>,
       ),
     ).toThrow('No Storage is provided');
+  });
+});
+
+class Caught extends Component<{ children: ReactNode }, { error: string | null }> {
+  override state = { error: null as string | null };
+  static getDerivedStateFromError(error: unknown) {
+    return { error: String(error) };
+  }
+  override render() {
+    return this.state.error ?? this.props.children;
+  }
+}
+
+describe('DeferredRepositories', () => {
+  it('lets a lookup wait for the deferred group, loaded once, and finds the eager ones at once', async () => {
+    let finish: (list: readonly object[]) => void = () => {};
+    const loader = vi.fn(() => new Promise<readonly object[]>((resolve) => (finish = resolve)));
+    const deferred = new DeferredRepositories(loader);
+    // A suspending render is awaited in an act scope, so that React retries it there.
+    await act(async () => {
+      render(
+        <RepositoryProvider repositories={[new MemoryStorage()]} deferred={deferred}>
+          <Suspense fallback="waiting">
+            <Lookup />
+            <Lookup />
+          </Suspense>
+        </RepositoryProvider>,
+      );
+    });
+    expect(screen.getByText('waiting')).toBeTruthy();
+    await act(async () => finish([new ApiRepository('late')]));
+    expect(await screen.findAllByText('late memory')).toHaveLength(2);
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails the lookups of a failed load, and serves them once a new load succeeds', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const loader = vi
+      .fn<() => Promise<readonly object[]>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue([new ApiRepository('again'), new MemoryStorage()]);
+    const deferred = new DeferredRepositories(loader);
+    const tree = () => (
+      <RepositoryProvider repositories={[]} deferred={deferred}>
+        <Caught>
+          <Suspense fallback="waiting">
+            <Lookup />
+          </Suspense>
+        </Caught>
+      </RepositoryProvider>
+    );
+    const view = await act(async () => render(tree()));
+    expect(await screen.findByText('Error: offline')).toBeTruthy();
+    view.unmount();
+    await deferred.load();
+    await act(async () => {
+      render(tree());
+    });
+    expect(await screen.findByText('again memory')).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,19 +1,68 @@
-import { createContext, type ReactNode, useContext, useRef } from 'react';
+import { createContext, type ReactNode, use, useContext, useRef } from 'react';
 import type { ClassOf } from './bloc';
 
-const RepositoryContext = createContext<readonly object[]>([]);
+/**
+ * Repositories whose code is loaded when they are first needed. A screen that looks one of them up
+ * before they are there suspends until they are (its Suspense boundary shows meanwhile). A failed
+ * load fails those lookups, as a page whose code cannot be loaded fails; `load` tries again.
+ */
+export class DeferredRepositories {
+  private pending: Promise<readonly object[]> | null = null;
+  private failed = false;
+  private list: readonly object[] | null = null;
 
-/** Makes repositories available to the subtree; an inner provider is searched first. */
+  constructor(private readonly loader: () => Promise<readonly object[]>) {}
+
+  /** The repositories once they are loaded; null before. */
+  get loaded(): readonly object[] | null {
+    return this.list;
+  }
+
+  /** Starts loading them unless that is under way or done (again after a failure); settles with them. */
+  load(): Promise<readonly object[]> {
+    if (this.pending === null || this.failed) {
+      this.failed = false;
+      this.pending = this.loader().then(
+        (list) => {
+          this.list = list;
+          return list;
+        },
+        (error: unknown) => {
+          this.failed = true;
+          throw error;
+        },
+      );
+    }
+    return this.pending;
+  }
+
+  /** What a lookup waits for: the load under way, done or failed, else a new one. */
+  forLookup(): Promise<readonly object[]> {
+    return this.pending ?? this.load();
+  }
+}
+
+/** The repositories in lookup order, the nearest provider's first; a deferred group stands for its members. */
+type Entry = object | DeferredRepositories;
+
+const RepositoryContext = createContext<readonly Entry[]>([]);
+
+/**
+ * Makes repositories available to the subtree; an inner provider is searched first, and within a
+ * provider `repositories` before `deferred`.
+ */
 export function RepositoryProvider({
   repositories,
+  deferred,
   children,
 }: {
   repositories: readonly object[];
+  deferred?: DeferredRepositories;
   children?: ReactNode;
 }) {
   const outer = useContext(RepositoryContext);
-  const value = useRef<readonly object[]>([]);
-  const next = [...repositories, ...outer];
+  const value = useRef<readonly Entry[]>([]);
+  const next = deferred ? [...repositories, deferred, ...outer] : [...repositories, ...outer];
   // A new array on every render would re-render every screen that looks a repository up.
   if (next.length !== value.current.length || next.some((r, i) => r !== value.current[i]))
     value.current = next;
@@ -22,10 +71,14 @@ export function RepositoryProvider({
 
 /** The provided repository that is an instance of `type` (so a subclass or fake serves too). */
 export function useRepository<T extends object>(type: ClassOf<T>): T {
-  const repositories = useContext(RepositoryContext);
-  const found = repositories.find((r) => r instanceof type);
-  if (found === undefined) {
-    throw new Error(`No ${type.name} is provided: wrap the screen in a RepositoryProvider that holds one`);
+  const entries = useContext(RepositoryContext);
+  for (const entry of entries) {
+    if (entry instanceof DeferredRepositories) {
+      const found = (entry.loaded ?? use(entry.forLookup())).find((r) => r instanceof type);
+      if (found !== undefined) return found as T;
+    } else if (entry instanceof type) {
+      return entry;
+    }
   }
-  return found as T;
+  throw new Error(`No ${type.name} is provided: wrap the screen in a RepositoryProvider that holds one`);
 }

@@ -1,5 +1,5 @@
 import { type LooseRoutes, type Navigator, rootNavigator } from '../../framework/navigation/navigator';
-import type { MainRepositories } from '../main/main_repositories';
+import type { RootRepositories } from '../main/main_repositories';
 import { type MainRouteName, MainRoutes } from '../main/main_routes';
 import { PenilaianPetugasDraftCacheModel } from '../penilaian/models/penilaian_petugas_draft_cache_model';
 import { PenilaianPetugasDraftData } from '../penilaian/models/penilaian_petugas_draft_data';
@@ -32,11 +32,11 @@ declare global {
   }
 }
 
-export function installBrowserTestHooks(repositories: MainRepositories): void {
-  const drafts = repositories.penilaianCacheRepository;
+export function installBrowserTestHooks(repositories: RootRepositories): void {
+  const drafts = async () => (await repositories.features()).penilaianCacheRepository;
   window.__veltaTest = {
-    saveDraft: (id, date) =>
-      drafts.createDraftPenilaian(
+    saveDraft: async (id, date) =>
+      (await drafts()).createDraftPenilaian(
         new PenilaianPetugasDraftCacheModel({ id, date, content: new PenilaianPetugasDraftData({ id }) }),
       ),
     openRoute: (name) => {
@@ -55,7 +55,7 @@ export function installBrowserTestHooks(repositories: MainRepositories): void {
     draftIds: async () => {
       const ids: string[] = [];
       for (let page = 0; ; page++) {
-        const groups = await drafts.getPenilaianDraftList(page * 10);
+        const groups = await (await drafts()).getPenilaianDraftList(page * 10);
         const found = groups.flatMap((g) => (g.drafts ?? []).map((d) => d.id ?? ''));
         ids.push(...found);
         if (found.length < 10) return ids.sort();
@@ -66,6 +66,6 @@ export function installBrowserTestHooks(repositories: MainRepositories): void {
         arguments: new PenilaianPetugasFormArgs(getPenilaianTypeEnum(kind), id, isDraft),
       });
     },
-    storedForm: async (id) => (await drafts.getPenilaian(id))?.toJson() ?? null,
+    storedForm: async (id) => (await (await drafts()).getPenilaian(id))?.toJson() ?? null,
   };
 }

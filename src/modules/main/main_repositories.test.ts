@@ -5,7 +5,8 @@ import { installSqliteFactory } from '../../platform/sqlite/sqlite_factory_holde
 import { UserRepository } from '../../services/auth/user_repository';
 import { PenilaianPetugasBaseModel } from '../penilaian/models/penilaian_petugas_base_model';
 import { PenilaianPetugasCacheModel } from '../penilaian/models/penilaian_petugas_cache_model';
-import { createMainRepositories, providedRepositories } from './main_repositories';
+import { createMainRepositories } from './main_feature_repositories';
+import { providedRepositories } from './main_repositories';
 
 describe('the repository set', () => {
   // The lookup takes the first instance of a class, so a second one would never be reached.

@@ -1,21 +1,20 @@
-import { DioClientFactoryImpl } from '../../backend/dio_client_factory';
+import { DeferredRepositories } from '../../framework/bloc/repository_provider';
 import { sqliteFactoryWhenReady } from '../../platform/sqlite/sqlite_factory_holder';
 import { AuthenticationRepository } from '../../services/auth/authentication_repository';
-import { ChangePasswordRepository } from '../../services/auth/change_password_repository';
-import { ForgotPasswordRepository } from '../../services/auth/forgot_password_repository';
+import type { ChangePasswordRepository } from '../../services/auth/change_password_repository';
+import type { ForgotPasswordRepository } from '../../services/auth/forgot_password_repository';
 import { UserRepository } from '../../services/auth/user_repository';
-import { JadwalFormRepository } from '../../services/jadwal/jadwal_form_repository';
+import type { JadwalFormRepository } from '../../services/jadwal/jadwal_form_repository';
 import { CacheDatabase } from '../../services/local_storage/cache_database';
-import { PenilaianCacheRepository } from '../../services/local_storage/penilaian_cache_repository';
-import { NetworkServices } from '../../services/network_services';
-import { JadwalKoorRepository } from '../jadwal/koordinator/repository/jadwal_koor_repository';
-import { JadwalPetugasRepository } from '../jadwal/petugas/repository/jadwal_petugas_repository';
-import { PenilaianKoorRepository } from '../penilaian/identitas/repository/penilaian_koor_repository';
-import { PenilaianPetugasRepository } from '../penilaian/petugas/repository/penilaian_petugas_repository';
-import { RiwayatPetugasRepository } from '../riwayat/petugas/repository/riwayat_petugas_repository';
-import { TindakLanjutKoorRepository } from '../tindak_lanjut/koordinator/repository/tindak_lanjut_koor_repository';
-import { UserProfileRepository } from '../user/user_profile/repository/user_profile_repository';
-import { UserSptRepository } from '../user/user_spt/repository/user_spt_repository';
+import type { PenilaianCacheRepository } from '../../services/local_storage/penilaian_cache_repository';
+import type { JadwalKoorRepository } from '../jadwal/koordinator/repository/jadwal_koor_repository';
+import type { JadwalPetugasRepository } from '../jadwal/petugas/repository/jadwal_petugas_repository';
+import type { PenilaianKoorRepository } from '../penilaian/identitas/repository/penilaian_koor_repository';
+import type { PenilaianPetugasRepository } from '../penilaian/petugas/repository/penilaian_petugas_repository';
+import type { RiwayatPetugasRepository } from '../riwayat/petugas/repository/riwayat_petugas_repository';
+import type { TindakLanjutKoorRepository } from '../tindak_lanjut/koordinator/repository/tindak_lanjut_koor_repository';
+import type { UserProfileRepository } from '../user/user_profile/repository/user_profile_repository';
+import type { UserSptRepository } from '../user/user_spt/repository/user_spt_repository';
 
 /** Every repository of the application, one instance each for the life of the process. */
 export interface MainRepositories {
@@ -36,52 +35,40 @@ export interface MainRepositories {
   readonly penilaianCacheRepository: PenilaianCacheRepository;
 }
 
+/** What the sign-in needs from the first page on: built with the start-up code. */
+export type SignInRepositories = Pick<MainRepositories, 'authenticationRepository' | 'userRepository'>;
+
 /**
- * Builds the fourteen repositories in start-up order. Each one on the main client has a factory
- * of its own; the two on the plain client each have their own `NetworkServices`. The local
- * database's users (the sign-out's wipe of the tables, the assessment cache) wait for the database
- * engine (`databaseReady`), which start-up does not wait for before the first page.
+ * The features' twelve repositories. Their code (the main client with axios, the records with
+ * date-fns) is loaded after the first page, or when a screen first looks one up
+ * (`main_feature_repositories.ts`).
  */
-export function createMainRepositories(databaseReady: Promise<void> = Promise.resolve()): MainRepositories {
+export type FeatureRepositories = Omit<MainRepositories, keyof SignInRepositories>;
+
+/**
+ * Builds the sign-in's two repositories. The sign-out's wipe of the local tables waits for the
+ * database engine (`databaseReady`), which start-up does not wait for before the first page.
+ */
+export function createSignInRepositories(
+  databaseReady: Promise<void> = Promise.resolve(),
+): SignInRepositories {
   const localDatabase = sqliteFactoryWhenReady(databaseReady);
-  const authenticationRepository = new AuthenticationRepository({
-    emptyLocalTables: () => new CacheDatabase({ factory: localDatabase }).dropAllTable(),
-  });
-  const userRepository = new UserRepository();
-  const changePasswordRepository = new ChangePasswordRepository(new DioClientFactoryImpl());
-  const forgotPasswordRepository = new ForgotPasswordRepository(new DioClientFactoryImpl());
-  const jadwalFormRepository = new JadwalFormRepository(new DioClientFactoryImpl());
-  const jadwalKoorRepository = new JadwalKoorRepository(new DioClientFactoryImpl());
-  const jadwalPetugasRepository = new JadwalPetugasRepository(new DioClientFactoryImpl());
-  const userProfileRepository = new UserProfileRepository(new DioClientFactoryImpl());
-  const penilaianPetugasRepository = new PenilaianPetugasRepository(new DioClientFactoryImpl());
-  const penilaianKoorRepository = new PenilaianKoorRepository(new NetworkServices());
-  const riwayatPetugasRepository = new RiwayatPetugasRepository(new DioClientFactoryImpl());
-  const tindakLanjutKoorRepository = new TindakLanjutKoorRepository(new DioClientFactoryImpl());
-  const userSptRepository = new UserSptRepository(new DioClientFactoryImpl());
-  const penilaianCacheRepository = new PenilaianCacheRepository({ factory: localDatabase });
   return {
-    authenticationRepository,
-    changePasswordRepository,
-    forgotPasswordRepository,
-    userRepository,
-    jadwalKoorRepository,
-    jadwalFormRepository,
-    jadwalPetugasRepository,
-    userProfileRepository,
-    penilaianPetugasRepository,
-    penilaianKoorRepository,
-    riwayatPetugasRepository,
-    tindakLanjutKoorRepository,
-    userSptRepository,
-    penilaianCacheRepository,
+    authenticationRepository: new AuthenticationRepository({
+      emptyLocalTables: () => new CacheDatabase({ factory: localDatabase }).dropAllTable(),
+    }),
+    userRepository: new UserRepository(),
   };
 }
 
 /** The thirteen repositories that screens can look up, in the providers' order. */
 export function providedRepositories(r: MainRepositories): readonly object[] {
+  return [r.authenticationRepository, ...providedFeatureRepositories(r)];
+}
+
+/** The features' repositories in the providers' order. */
+export function providedFeatureRepositories(r: FeatureRepositories): readonly object[] {
   return [
-    r.authenticationRepository,
     r.changePasswordRepository,
     r.forgotPasswordRepository,
     r.jadwalKoorRepository,
@@ -95,4 +82,31 @@ export function providedRepositories(r: MainRepositories): readonly object[] {
     r.userSptRepository,
     r.penilaianCacheRepository,
   ];
+}
+
+/**
+ * The root view's repositories: the sign-in's at once, the features' when their code has loaded.
+ * `provided` is the features' group as the providers look it up; it loads them once, on first use.
+ */
+export class RootRepositories {
+  readonly provided: DeferredRepositories;
+  private loaded: FeatureRepositories | null = null;
+
+  constructor(
+    readonly signIn: SignInRepositories,
+    loadFeatures: () => Promise<FeatureRepositories>,
+  ) {
+    this.provided = new DeferredRepositories(async () => {
+      const features = await loadFeatures();
+      this.loaded = features;
+      return providedFeatureRepositories(features);
+    });
+  }
+
+  /** The features' repositories, loading their code the first time (again after a failure). */
+  async features(): Promise<FeatureRepositories> {
+    await this.provided.load();
+    if (this.loaded === null) throw new Error('The feature repositories did not load');
+    return this.loaded;
+  }
 }

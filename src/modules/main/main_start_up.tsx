@@ -5,8 +5,7 @@ import { setupPlatform } from '../../platform/platform_setup';
 import { onDamagedDatabaseFile } from '../../platform/sqlite/sqlite_factory_holder';
 import type { StartupSteps } from '../../runner';
 import { showToast } from '../../utils/toast_utils';
-import { installBrowserTestHooks } from '../dev_kit/browser_test_hooks';
-import { createMainRepositories } from './main_repositories';
+import { createSignInRepositories, RootRepositories } from './main_repositories';
 import { MainWrapper } from './main_wrapper';
 import { highImportanceChannel } from './push/high_importance_channel';
 
@@ -27,8 +26,15 @@ export const deviceStartupSteps: StartupSteps = {
   createNotificationChannel: () => localNotifications().createChannel(highImportanceChannel),
   loadPersistedState: () => KeyValuePersistedStateStorage.load(),
   rootView: (databaseReady) => {
-    const repositories = createMainRepositories(databaseReady);
-    if (import.meta.env.MODE !== 'prod') installBrowserTestHooks(repositories);
+    const repositories = new RootRepositories(createSignInRepositories(databaseReady), async () =>
+      (await import('./main_feature_repositories')).createFeatureRepositories(databaseReady),
+    );
+    // Loaded only outside production builds, so that none of it enters one.
+    if (import.meta.env.MODE !== 'prod') {
+      void import('../dev_kit/browser_test_hooks').then((hooks) =>
+        hooks.installBrowserTestHooks(repositories),
+      );
+    }
     return <MainWrapper repositories={repositories} databaseReady={databaseReady} />;
   },
 };

@@ -37,8 +37,9 @@ import {
 } from '../user/user_authentication/bloc/user_authentication_bloc';
 import { UserProfileRepository } from '../user/user_profile/repository/user_profile_repository';
 import { UserSptRepository } from '../user/user_spt/repository/user_spt_repository';
+import { createFeatureRepositories } from './main_feature_repositories';
 import { mainHomeState, mainWrapperState } from './main_global_keys';
-import { createMainRepositories } from './main_repositories';
+import { createSignInRepositories, RootRepositories } from './main_repositories';
 import { MainRoutes } from './main_routes';
 import { MainWrapper } from './main_wrapper';
 
@@ -131,12 +132,14 @@ function storeSignIn(userLevel: string): void {
 
 function start() {
   // The status stream without its one-second wait; the database engine never needed here.
-  const repositories = {
-    ...createMainRepositories(),
+  const signIn = {
+    ...createSignInRepositories(),
     authenticationRepository: new AuthenticationRepository({ statusDelayMs: 0 }),
   };
-  render(<MainWrapper repositories={repositories} databaseReady={new Promise(() => {})} />);
-  return repositories;
+  const features = createFeatureRepositories();
+  const root = new RootRepositories(signIn, () => Promise.resolve(features));
+  render(<MainWrapper repositories={root} databaseReady={new Promise(() => {})} />);
+  return { root, all: { ...signIn, ...features } };
 }
 
 async function startOnHome(userLevel = 'USERLEVEL5'): Promise<void> {
@@ -159,7 +162,8 @@ describe('MainWrapper', () => {
   });
 
   it("gives every screen the root's own instance of each repository, but not UserRepository", async () => {
-    const repositories = start();
+    const { root, all: repositories } = start();
+    await act(() => root.features());
     const found = new Map<string, object | null>();
     act(() => void mainWrapperState.currentState?.navigator.push({ builder: () => <Probe found={found} /> }));
     expect(found.get('UserRepository')).toBeNull();

@@ -6,12 +6,13 @@ import { type LooseRoutes, Navigator, withName } from '../../framework/navigatio
 import { type BackEventSource, NavigatorView } from '../../framework/navigation/navigator_view';
 import { appLifecycle } from '../../platform/lifecycle/app_lifecycle_holder';
 import { sqliteFactoryWhenReady } from '../../platform/sqlite/sqlite_factory_holder';
+import { AuthenticationStatus } from '../../services/auth/models/authentication_status';
 import { CacheDatabase } from '../../services/local_storage/cache_database';
 import { logError } from '../../utils/log_utils';
 import { WToastHost } from '../../widgets/toast/w_toast_host';
 import { UserAuthenticationBloc } from '../user/user_authentication/bloc/user_authentication_bloc';
 import { type MainWrapperViewState, mainHomeState, mainWrapperState } from './main_global_keys';
-import { type MainRepositories, providedRepositories } from './main_repositories';
+import type { RootRepositories } from './main_repositories';
 import { MainRoutes } from './main_routes';
 import { MainWrapperAuthLoading } from './main_wrapper_auth_loading';
 import { MainWrapperRoute, preloadFirstPages, preloadNextPages } from './main_wrapper_route';
@@ -68,7 +69,8 @@ export function deviceBackEvents(navigator: Navigator): BackEventSource {
 }
 
 export interface MainWrapperProps {
-  repositories: MainRepositories;
+  /** The sign-in's repositories, and the features' loaded after the first page. */
+  repositories: RootRepositories;
   /** Settles when the local database engine is ready; the sign-in's database upgrade waits for it. */
   databaseReady?: Promise<void>;
   /** The push handling; built from the root view's host when absent. */
@@ -76,8 +78,9 @@ export interface MainWrapperProps {
 }
 
 /**
- * The root view: provides thirteen repositories (not `UserRepository`) to every screen, owns the
- * one authentication state holder and starts the push handling once.
+ * The root view: provides thirteen repositories (not `UserRepository`) to every screen, the
+ * features' twelve as a deferred group, owns the one authentication state holder and starts the
+ * push handling once.
  */
 export function MainWrapper({
   repositories,
@@ -98,23 +101,30 @@ export function MainWrapper({
     };
   }, [push]);
 
+  const { signIn } = repositories;
   useEffect(() => {
-    // After the first page is on screen, so that it is never slowed down by them.
-    const timer = setTimeout(preloadFirstPages, 300);
+    // A restored sign-in (its token is back by now) goes home after the splash: the home screen's
+    // code and the features' repositories are fetched while the splash stands. A first visit
+    // fetches nothing more here: its page comes with the start-up code.
+    const timer = setTimeout(() => {
+      if (signIn.authenticationRepository.currentToken() === '') return;
+      preloadFirstPages();
+      void repositories.features().catch(() => {});
+    }, 300);
     return () => clearTimeout(timer);
-  }, []);
+  }, [repositories, signIn]);
 
   return (
-    <RepositoryProvider repositories={providedRepositories(repositories)}>
+    <RepositoryProvider repositories={[signIn.authenticationRepository]} deferred={repositories.provided}>
       <BlocProvider
         create={() =>
-          new UserAuthenticationBloc(repositories.authenticationRepository, repositories.userRepository, {
+          new UserAuthenticationBloc(signIn.authenticationRepository, signIn.userRepository, {
             initDatabase: () =>
               new CacheDatabase({ factory: sqliteFactoryWhenReady(databaseReady) }).initDatabase(),
           })
         }
       >
-        <MainWrapperView />
+        <MainWrapperView repositories={repositories} />
       </BlocProvider>
     </RepositoryProvider>
   );
@@ -130,7 +140,7 @@ interface ViewState extends MainWrapperViewState {
 const nextPagesDelayMs = 2000;
 
 /** The application below the providers: the navigator, whose first page is the splash page. */
-export function MainWrapperView() {
+function MainWrapperView({ repositories }: { repositories: RootRepositories }) {
   const authentication = useBloc(UserAuthenticationBloc);
   const [view] = useState<ViewState>(() => {
     const route = new MainWrapperRoute();
@@ -153,7 +163,10 @@ export function MainWrapperView() {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const afterSplash = () => {
       if (timer === undefined && navigator.currentRoute?.name !== MainRoutes.splash)
-        timer = setTimeout(preloadNextPages, nextPagesDelayMs);
+        timer = setTimeout(() => {
+          preloadNextPages();
+          void repositories.features().catch(() => {});
+        }, nextPagesDelayMs);
     };
     const stop = navigator.subscribe(afterSplash);
     afterSplash();
@@ -161,10 +174,12 @@ export function MainWrapperView() {
       stop();
       clearTimeout(timer);
     };
-  }, [view]);
+  }, [view, repositories]);
 
   // Every state after the listener started; not awaited, but followed in order.
   useBlocListener(authentication, (state) => {
+    // Home and the pages above it look the features' repositories up: fetched beside their code.
+    if (state.status === AuthenticationStatus.authenticated) void repositories.features().catch(() => {});
     void view.authLoading.follow(state, view.navigator);
   });
 

@@ -15,6 +15,9 @@ import { PenilaianPetugasPreviewImageFullArgs } from '../penilaian/petugas/views
 import { RiwayatPetugasPreviewArgs } from '../riwayat/petugas/views/riwayat_petugas_preview_args';
 import { TindakLanjutKoorDetailArgs } from '../tindak_lanjut/koordinator/views/tindak_lanjut_koor_detail_args';
 import { UserChangePasswordViewArgs } from '../user/user_change_password/views/user_change_password_view_args';
+// A new installation's first page comes with the start-up code: its illustration, the largest
+// paint of a first visit, is asked for as soon as the splash ends, with no page code to fetch first.
+import { UserLoginOnboardingView } from '../user/user_login/views/user_login_onboarding_view';
 import { UserOTPViewArgs } from '../user/user_otp/views/user_otp_view_args';
 import { type MainRouteName, MainRoutes } from './main_routes';
 import { MainSplashView } from './views/main_splash_view';
@@ -42,10 +45,6 @@ const MainHomeNavigationScreen = page(
 );
 const MainLocationView = page(() => import('./views/main_location_view'), 'MainLocationView');
 const UserLoginView = page(() => import('../user/user_login/views/user_login_view'), 'UserLoginView');
-const UserLoginOnboardingView = page(
-  () => import('../user/user_login/views/user_login_onboarding_view'),
-  'UserLoginOnboardingView',
-);
 const UserOTPView = page(() => import('../user/user_otp/views/user_otp_view'), 'UserOTPView');
 const UserProfileView = page(() => import('../user/user_profile/views/user_profile_view'), 'UserProfileView');
 const UserChangePasswordView = page(
@@ -132,9 +131,8 @@ const TindakLanjutKoorDetailImageFull = page(
 );
 const PhotoGallery = page(() => import('../../widgets/photo_gallery/photo_gallery'), 'PhotoGallery');
 
-/** Starts loading the small pages that may follow the splash page, so that they open without a wait. */
+/** Starts loading the home screen, which follows the splash page of a restored sign-in. */
 export function preloadFirstPages(): void {
-  void import('../user/user_login/views/user_login_onboarding_view').catch(() => {});
   void import('./views/main_home_navigation_screen').catch(() => {});
 }
 
