@@ -1,5 +1,10 @@
 // Runs in Chromium: the officer's assessment form screen over the 500-question demo form, opened from
 // the draft stored in the browser's database, with React's profiling renderer to see each commit.
+// The page wears the application's fonts and global styles, so that it is laid out as on the phone.
+import '@fontsource/nunito/400.css';
+import '@fontsource/nunito/600.css';
+import '@fontsource/nunito/700.css';
+import '../../src/config/tokens.css';
 import { Profiler } from 'react';
 import { createRoot, type Root } from 'react-dom/profiling';
 import { DioClientFactoryImpl } from '../../src/backend/dio_client_factory';
