@@ -93,13 +93,24 @@ export function RoundedTextField({
   );
 
   // Grow with the text, up to maxLines lines.
+  const measured = useRef<{ text: string; limit: number } | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the height follows the text.
   useLayoutEffect(() => {
     const area = areaRef.current;
     if (!area) return;
-    area.style.height = 'auto';
     const padding = maxLines === undefined ? 32 : 18;
     const limit = maxLines === undefined ? Number.POSITIVE_INFINITY : maxLines * LINE_HEIGHT + padding;
+    const before = measured.current;
+    measured.current = { text, limit };
+    // Text typed at the end never takes fewer lines, so the field only has to see whether it now
+    // overflows. Letting go of its height to measure would lay out the page below it twice.
+    if (before?.limit === limit && text.startsWith(before.text) && area.style.height !== '') {
+      if (area.scrollHeight <= area.clientHeight) return;
+      const grown = `${Math.min(area.scrollHeight, limit)}px`;
+      if (area.style.height !== grown) area.style.height = grown;
+      return;
+    }
+    area.style.height = 'auto';
     area.style.height = `${Math.min(area.scrollHeight, limit)}px`;
   }, [text, maxLines, multiline]);
 

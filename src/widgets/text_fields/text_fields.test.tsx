@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FocusNode } from './focus_node';
 import { RoundedTextField } from './rounded_text_field';
 import { RoundedTextFieldPassword } from './rounded_text_field_password';
@@ -110,6 +110,69 @@ describe('RoundedTextField', () => {
     expect(node.hasFocus).toBe(true);
     act(() => node.unfocus());
     expect(node.hasFocus).toBe(false);
+  });
+});
+
+describe('RoundedTextField height', () => {
+  // jsdom lays nothing out: a text area here is 20 px a line plus its 18 px padding, and shows at
+  // least the height it is given.
+  const contentHeight = (area: HTMLTextAreaElement) => area.value.split('\n').length * 20 + 18;
+  const givenHeight = (area: HTMLTextAreaElement) =>
+    area.style.height === 'auto' || area.style.height === '' ? 0 : Number.parseFloat(area.style.height);
+  beforeEach(() => {
+    vi.spyOn(HTMLTextAreaElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
+      this: HTMLTextAreaElement,
+    ) {
+      return Math.max(contentHeight(this), givenHeight(this));
+    });
+    vi.spyOn(HTMLTextAreaElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+      this: HTMLTextAreaElement,
+    ) {
+      return givenHeight(this) || contentHeight(this);
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  function field(text: string) {
+    const controller = new TextEditingController(text);
+    render(
+      <RoundedTextField
+        label="Catatan"
+        maxLines={5}
+        keyboardType={TextInputType.multiline}
+        controller={controller}
+      />,
+    );
+    return { controller, area: screen.getByLabelText('Catatan') as HTMLTextAreaElement };
+  }
+
+  it.each([
+    ['grows by a line typed at the end', 'a', 'a\nb', '58px'],
+    ['stops at five lines', 'a\nb\nc\nd\ne', 'a\nb\nc\nd\ne\nf', '118px'],
+    ['shrinks when lines are deleted', 'a\nb\nc', 'a', '38px'],
+    ['shrinks when the text is replaced by a longer one on fewer lines', 'a\nb\nc', 'abcdefgh', '38px'],
+  ])('%s', (_case, before, after, height) => {
+    const { controller, area } = field(before);
+    act(() => {
+      controller.text = after;
+    });
+    expect(area.style.height).toBe(height);
+  });
+
+  it('does not let go of its height while text is typed at its end', async () => {
+    const { controller, area } = field('a');
+    const styles: string[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records) styles.push(record.oldValue ?? '');
+    });
+    observer.observe(area, { attributeFilter: ['style'], attributeOldValue: true });
+    for (const text of ['ab', 'abc', 'abc\nd'])
+      act(() => {
+        controller.text = text;
+      });
+    await Promise.resolve();
+    observer.disconnect();
+    expect([...styles, area.getAttribute('style')]).toEqual(['height: 38px;', 'height: 58px;']);
   });
 });
 
