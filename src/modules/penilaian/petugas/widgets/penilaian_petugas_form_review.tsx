@@ -172,8 +172,10 @@ export const PenilaianPetugasInputNoteWidget = memo(function PenilaianPetugasInp
   useLayoutEffect(() => {
     controller.text = note ?? '';
   }, [controller, note]);
+  // Each note is a form of its own. Outside a form, the browser's autofill takes all the page's
+  // fields for one form and goes through every note of the page on each change of the caret.
   return (
-    <div className={styles.note}>
+    <form className={styles.note} onSubmit={(event) => event.preventDefault()}>
       <RoundedTextField
         label="Catatan Penting"
         hint=""
@@ -182,7 +184,7 @@ export const PenilaianPetugasInputNoteWidget = memo(function PenilaianPetugasInp
         onChanged={(text) => bloc.add(new PenilaianPetugasUpdateNoteEvent({ ...place, note: text }))}
         testId="question-note"
       />
-    </div>
+    </form>
   );
 });
 

@@ -100,6 +100,17 @@ describe('the form screen', () => {
     );
   });
 
+  // Fields outside a form are taken by the browser's autofill as one form of the whole page, which
+  // it goes through on every move of the caret.
+  it('keeps each note in a form of its own that never submits', async () => {
+    await openForm();
+    const notes = screen.getAllByTestId('question-note') as HTMLTextAreaElement[];
+    const forms = new Set(notes.map((note) => note.form));
+    expect(forms.size).toBe(notes.length);
+    for (const note of notes) expect(note.form?.elements).toHaveLength(1);
+    expect(fireEvent.submit(notes[0].form as HTMLFormElement)).toBe(false);
+  });
+
   it('saves the form on the device when the application goes to the background', async () => {
     await openForm();
     const first = screen.getAllByTestId('question')[0];
