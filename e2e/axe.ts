@@ -43,6 +43,17 @@ export const designColourPairs: readonly { fg: string; bg: string; where: string
     bg: '#4a90e2',
     where: "the confirmation dialog's positive button: its soft white on the brand blue",
   },
+  {
+    fg: '#eb5757',
+    bg: '#ffffff',
+    where:
+      'the red of required marks ("*"), danger actions ("Hapus Draf", the clearing of chosen findings) and the Sundays of the calendars',
+  },
+  { fg: '#f4f7fc', bg: '#eb5757', where: 'the danger button\'s soft white label ("Tolak Penilaian")' },
+  { fg: '#eb5757', bg: '#fdeeee', where: "a follow-up fix's rejected tag: red on its light red" },
+  { fg: '#ffffff', bg: '#27ae60', where: "the history report's accepted banner: white on green" },
+  { fg: '#27ae60', bg: '#ffffff', where: 'the green hint under "Isi Semua" in the assessment form' },
+  { fg: '#828282', bg: '#ffffff', where: "the idle type chips of the lists' filter sheet: grey on white" },
 ];
 
 interface ContrastData {
@@ -62,15 +73,13 @@ function isDesignPair(data: ContrastData | undefined): boolean {
  * violation but a design colour pair's contrast. `where` names the screen in the failure.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
-  // A dialog fading in mixes its colours with the page's: checked once what runs to an end has ended.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  // A dialog fading in mixes its colours with the page's: what runs to an end is taken to its end
+  // first. (Waiting for it can last the whole test where the page's clock is held.)
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) {
+      if (animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY) animation.finish();
+    }
+  });
   const results = await new AxeBuilder({ page }).analyze();
   const faults = results.violations.flatMap((violation) =>
     violation.nodes

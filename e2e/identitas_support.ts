@@ -34,13 +34,23 @@ export async function pick(
   await expect(input).toHaveValue(row);
 }
 
-/** Starts; the rules of a first start are confirmed. Gives the review id the form opened with. */
-export async function startAndLand(page: Page, kind: string): Promise<string> {
+/**
+ * Starts; the rules of a first start are confirmed (after `check` has looked at their sheet).
+ * Gives the review id the form opened with.
+ */
+export async function startAndLand(
+  page: Page,
+  kind: string,
+  check?: (where: string) => Promise<void>,
+): Promise<string> {
   await tabOf(page, kind).getByTestId('identitas-start').click();
   const rules = page.getByRole('button', { name: 'Ya, Mengerti' });
   const form = page.getByTestId('page-PenilaianPetugasForm');
   await expect(rules.or(form)).toBeVisible();
-  if (await rules.isVisible()) await rules.click();
+  if (await rules.isVisible()) {
+    await check?.('the rule sheet');
+    await rules.click();
+  }
   await expect(form).toBeVisible();
   const id = (await form.getAttribute('data-review-id')) ?? '';
   expect(id).toMatch(/^rv-\d+$/);

@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { accounts, allowLocation, queriesTo, signIn, startAt as startAtTime } from './app_support';
+import { expectAccessible } from './axe';
 
 // A Wednesday: every demo officer works, and the drafts start a week later (16, 17 and 19 January).
 const today = '2030-01-09';
@@ -108,6 +109,7 @@ test('the drafts page lists its days with today first, deletes a draft through i
   await expect(groups.nth(0)).toContainText('Tidak ada jadwal');
   await expect(groups.nth(1)).toContainText('16 Januari 2030');
   await expect(groups.nth(3)).toContainText('19 Januari 2030');
+  await expectAccessible(page, 'the schedule drafts page');
 
   // A range chosen, then a deletion: the list reloads and the range is cleared.
   const send = page.getByTestId('jadwal-draft-send');
@@ -126,6 +128,7 @@ test('the drafts page lists its days with today first, deletes a draft through i
   await groups.nth(2).getByRole('button', { name: 'Aksi draf' }).click();
   await page.getByRole('button', { name: 'Hapus Draf' }).click();
   await expect(page.getByRole('heading', { name: 'Hapus Draf?' })).toBeVisible();
+  await expectAccessible(page, 'the delete schedule draft dialog');
   await page.getByRole('button', { name: 'Ya, Hapus' }).click();
   await expect(page.getByTestId('w-loading-dialog')).toContainText('Draft berhasil dihapus!');
   await expect(groups).toHaveCount(3);
@@ -145,6 +148,7 @@ test('the drafts page lists its days with today first, deletes a draft through i
   await expect(rangeField).toHaveValue('16 Jan 2030');
   await send.click();
   await expect(page.getByRole('heading', { name: 'Kirim Jadwal?' })).toBeVisible();
+  await expectAccessible(page, 'the publish dialog');
   await page.getByRole('button', { name: 'Ya, Kirim Jadwal' }).click();
   await expect(page.getByTestId('w-loading-dialog')).toContainText('Jadwal berhasil dikirim!');
   // Back on home, on the schedule tab.

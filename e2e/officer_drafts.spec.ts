@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { accounts, allowLocation, pullToRefresh, resetServer, signIn } from './app_support';
+import { expectAccessible } from './axe';
 import { openKindTab, pick, startAndLand } from './identitas_support';
 import { editLocalDatabase, putDraft, storedDraftIds } from './local_database';
 import { formReady, question } from './penilaian_form_support';
@@ -66,6 +67,7 @@ test('drafts saved from the form are listed under today, one resumes with its an
   await expect(groups.nth(0).getByTestId('penilaian-draft-card')).toHaveCount(2);
   await expect(groups.nth(1).getByRole('heading')).toHaveText('02 Januari 2020');
   await expect(groups.nth(1).getByTestId('penilaian-draft-card')).toHaveAttribute('data-id', 'rv-old');
+  await expectAccessible(page, 'the drafts list');
   const firstCard = list.locator(`[data-testid="penilaian-draft-card"][data-id="${first}"]`);
   await expect(firstCard).toContainText('LMR-0001');
   // The kind's picture is there (the bundled address of the record's path).
@@ -87,9 +89,12 @@ test('drafts saved from the form are listed under today, one resumes with its an
     .locator(`[data-testid="penilaian-draft-card"][data-id="${second}"]`)
     .getByRole('button', { name: 'Aksi draf' })
     .click();
+  await expect(page.getByRole('button', { name: 'Hapus Draf' })).toBeVisible();
+  await expectAccessible(page, "a draft's actions");
   await page.getByRole('button', { name: 'Hapus Draf' }).click();
   const confirm = page.getByRole('dialog', { name: 'Hapus Draf?' });
   await expect(confirm.getByText('Draf jadwal akan dihapus')).toBeVisible();
+  await expectAccessible(page, 'the delete draft dialog');
   await confirm.getByRole('button', { name: 'Ya, Hapus' }).click();
   await expect(page.getByText('Draft berhasil dihapus!')).toBeVisible();
   await expect(page.getByText('Draft berhasil dihapus!')).toBeHidden();
@@ -128,6 +133,7 @@ test('without any draft the list shows its empty state, also after a pull by tou
   const list = page.getByTestId('page-PenilaianPetugasDraft');
   await expect(list.getByTestId('penilaian-draft-empty')).toBeVisible();
   await expect(list.getByText(/Belum ada draf nih/)).toBeVisible();
+  await expectAccessible(page, 'the empty drafts list');
   await pullToRefresh(page, list.getByTestId('refresh-indicator'), 'touch');
   await expect(list.getByTestId('penilaian-draft-empty')).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { accounts, allowLocation, apiUrl, signIn, startAt as startAtTime } from './app_support';
+import { expectAccessible } from './axe';
 
 const now = '2030-01-09T15:00:00';
 const startAt = (page: Page, request: APIRequestContext) => startAtTime(request, now, page);
@@ -51,6 +52,7 @@ test("the history: today's section on top, the tabs, the Ditolak badge and a rej
   await expect(preview.locator('[data-testid^="riwayat-petugas-review-"]').first()).toBeVisible();
   // The report date on a 24-hour clock, without a day-period mark.
   await expect(preview.getByTestId('riwayat-petugas-info')).not.toContainText(/ (AM|PM)/);
+  await expectAccessible(page, 'a rejected report');
 
   // Back from a new result: the list reloads and the result is no longer new.
   await page.goBack();
@@ -66,6 +68,7 @@ test('an accepted report opens with its green banner', async ({ page, request })
   await list.locator('[data-testid^="riwayat-petugas-card-"]').nth(1).click();
   await expect(page.getByTestId('riwayat-petugas-banner')).toHaveText(/^Disetujui pada /);
   await expect(page.getByTestId('riwayat-petugas-note')).toHaveCount(0);
+  await expectAccessible(page, 'an accepted report');
 });
 
 test('a "REVIEW" push lands on the preview of its report with its status', async ({ page, request }) => {

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { accounts, allowLocation, apiUrl, resetServer, signIn } from './app_support';
+import { expectAccessible } from './axe';
 import { apiToken, openKindTab, pick, startAndLand, tabOf } from './identitas_support';
 
 test.beforeEach(async ({ request, context }) => {
@@ -105,7 +106,8 @@ for (const { title, kind, fill, server } of kinds) {
   test(`the ${title} tab starts its assessment on the server and opens the form`, async ({ page }) => {
     await openKind(page, title, kind);
     await fill(page);
-    const id = await startAndLand(page, kind);
+    await expectAccessible(page, `the ${title} identity tab`);
+    const id = await startAndLand(page, kind, (where) => expectAccessible(page, where));
     const held = await review(page, id);
     expect(held.assignmentType).toBe(server.assignmentType);
     const { assignmentType: _, ...identity } = server;

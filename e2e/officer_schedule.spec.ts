@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { accounts, allowLocation, queriesTo, signIn, startAt as startAtTime } from './app_support';
+import { expectAccessible } from './axe';
 
 // A Wednesday: every demo officer works.
 const now = '2030-01-09T10:00:00';
@@ -23,6 +24,7 @@ test("today's schedule published by the coordinator shows its place, group and i
   await expect(entry.getByText(/^1\. /)).toBeVisible();
   await entry.getByText('Instruksi Kerja').click();
   await expect(entry.locator('p').last()).not.toHaveText('');
+  await expectAccessible(page, "today's schedule");
 });
 
 test('a failed load of today shows its error and "Coba Lagi" loads again', async ({ page, request }) => {
@@ -33,6 +35,7 @@ test('a failed load of today shows its error and "Coba Lagi" loads again', async
   });
   await page.getByTestId('home-tab-1').click();
   await expect(page.getByTestId('error-list')).toBeVisible();
+  await expectAccessible(page, "today's schedule that failed to load");
   await page.getByText('Coba Lagi').click();
   await expect(page.getByTestId('jadwal-petugas-entry')).toBeVisible();
 });
@@ -49,6 +52,7 @@ test('the schedule history: 30 days back to today, a picked day loads page after
   await expect(page.getByTestId('page-JadwalPetugasHistory')).toBeVisible();
   await expect(page.getByTestId('jadwal-petugas-history-day').first()).toBeVisible();
   expect(queries[0]).toEqual({ date: '2030-01-09', page: '0', size: '10' });
+  await expectAccessible(page, 'the schedule history');
 
   const picker = page.getByTestId('w-date-picker');
   await expect(picker.getByRole('button', { name: '10 Januari 2030', exact: true })).toBeDisabled();
@@ -74,6 +78,7 @@ test('the schedule history: 30 days back to today, a picked day loads page after
       .getByTestId('jadwal-petugas-entry')
       .getByText('Kelompok'),
   ).toBeVisible();
+  await expectAccessible(page, 'a past schedule');
   await page.goBack();
   await expect(page.getByTestId('page-JadwalPetugasHistory')).toBeVisible();
 });

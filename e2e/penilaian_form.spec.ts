@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { DEMO_BUS_STOPS } from '../dev-server/data/transit';
 import { accounts, allowLocation, apiUrl, DEMO_PASSWORD, resetServer, signIn } from './app_support';
+import { expectAccessible } from './axe';
 import {
   emptyIndicatorSlots,
   formReady,
@@ -65,6 +66,7 @@ test('the officer fills, previews and sends a started assessment, with its photo
   await signIn(page, accounts.officer);
   const form = await openForm(page, id);
   const body = form.getByTestId('form-body');
+  await expectAccessible(page, 'the assessment form');
 
   // The tabs follow the scroll, and a tab tap scrolls to its side.
   await expect(selectedTab(form)).toHaveText('Luar');
@@ -82,11 +84,14 @@ test('the officer fills, previews and sends a started assessment, with its photo
   await expect(firstMissing.getByTestId('question-error')).toBeVisible();
   await expect.poll(() => offsetInBody(form, firstMissing)).toBeLessThan(2);
   await expect(page.getByTestId('page-PenilaianPetugasPreview')).toHaveCount(0);
+  await expectAccessible(page, 'the assessment form with its missing answers marked');
 
   // Search jumps to a question.
   await form.getByTestId('form-search').click();
   const search = page.getByTestId('page-PenilaianPetugasFormCategorySearch');
   await search.getByTestId('search-input').fill('cctv');
+  await expect(search.getByTestId('search-suggestion').first()).toBeVisible();
+  await expectAccessible(page, 'the question search page');
   await search.getByTestId('search-suggestion').filter({ hasText: 'Kamera CCTV' }).click();
   await expect(search).toHaveCount(0);
   await expect.poll(() => offsetInBody(form, question(form, 'HLT-013'))).toBeLessThan(2);
@@ -121,6 +126,7 @@ test('the officer fills, previews and sends a started assessment, with its photo
   await takePhoto(page, firstSlot);
   const notice = page.getByTestId('w-dialog').filter({ hasText: 'Internet tidak stabil' });
   await expect(notice).toBeVisible();
+  await expectAccessible(page, 'the unstable connection notice');
   await notice.getByRole('button', { name: 'Ok' }).click();
   const resend = q1.getByTestId('upload-image-resend');
   await expect(resend).toBeVisible();
@@ -145,6 +151,7 @@ test('the officer fills, previews and sends a started assessment, with its photo
   const sheet = page.getByTestId('upload-progress');
   await expect(sheet).toBeVisible();
   await expect(sheet).toContainText('Mengunggah Gambar...');
+  await expectAccessible(page, 'the upload progress sheet');
   release();
   await expect(sheet).toHaveCount(0);
   await page.unroute(upload);
@@ -154,6 +161,7 @@ test('the officer fills, previews and sends a started assessment, with its photo
   const preview = page.getByTestId('page-PenilaianPetugasPreview');
   await expect(preview.getByTestId('preview-info')).toBeVisible();
   await expect(preview.getByText('Lampu kiri redup')).toBeVisible();
+  await expectAccessible(page, 'the assessment preview');
 
   // Two fingers zoom a photo; a long press opens it full-screen.
   const firstPhoto = preview.getByTestId('preview-photo').first();
@@ -183,10 +191,13 @@ test('the officer fills, previews and sends a started assessment, with its photo
   await expect(full).toBeVisible();
   await touch('touchEnd', []);
   await expect(full.locator('img')).toHaveAttribute('src', src ?? '');
+  await expectAccessible(page, 'the full photo');
   await full.getByRole('button', { name: 'Kembali' }).click();
   await expect(full).toHaveCount(0);
   await cdp.detach();
   await preview.getByTestId('preview-send').click();
+  await expect(page.getByTestId('w-dialog').getByRole('button', { name: 'Kirim Penilaian' })).toBeVisible();
+  await expectAccessible(page, 'the send dialog');
   await page.getByTestId('w-dialog').getByRole('button', { name: 'Kirim Penilaian' }).click();
   await expect(page.getByText('Penilaian berhasil dikirim!')).toBeVisible();
   await expect(page.getByTestId('page-PenilaianPetugasForm')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { accounts, allowLocation, queriesTo, signIn, startAt as startAtTime } from './app_support';
+import { expectAccessible } from './axe';
 
 /** The demo world around a Wednesday; the page's clock agrees with the server's. */
 const startAt = (page: Page, request: APIRequestContext) => startAtTime(request, '2030-01-09T09:00:00', page);
@@ -52,8 +53,12 @@ test('the list by tab with its new-report badges and day headings, and the filte
   await expect(page.getByRole('tab', { name: /Ditolak/ })).toHaveText('Ditolak');
 
   await page.getByRole('button', { name: 'Filter' }).click();
+  await expect(page.getByRole('button', { name: 'Halte' })).toBeVisible();
+  await expectAccessible(page, 'the review filter sheet');
   await page.getByRole('button', { name: 'Halte' }).click();
   await page.getByTestId('penilaian-koor-filter-date').click();
+  await expect(page.getByRole('button', { name: '3 Januari 2030', exact: true })).toBeVisible();
+  await expectAccessible(page, "the review filter's date range");
   await page.getByRole('button', { name: '3 Januari 2030', exact: true }).click();
   await page.getByRole('button', { name: '5 Januari 2030', exact: true }).click();
   await page.getByRole('button', { name: 'Pilih Tanggal' }).click();
@@ -87,6 +92,7 @@ test('open a waiting report (its dot goes) and accept it; reject another with fi
   await expect(page.getByRole('heading', { name: 'Laporan Penilaian' })).toBeVisible();
   await expect(page.getByTestId('penilaian-koor-info')).toContainText('09 Jan 2030');
   await expect(page.getByTestId('penilaian-koor-info')).not.toContainText(/AM|PM/);
+  await expectAccessible(page, 'the review detail page');
   await page.getByRole('button', { name: 'Kembali' }).click();
   // Back from a new report, the list reloads and the report is no longer new.
   await expect(
@@ -95,6 +101,8 @@ test('open a waiting report (its dot goes) and accept it; reject another with fi
 
   await list(page).getByTestId('penilaian-koor-card-rv-132').click();
   await page.getByTestId('penilaian-koor-accept').click();
+  await expect(page.getByRole('button', { name: 'Setujui Penilaian' })).toBeVisible();
+  await expectAccessible(page, 'the accept dialog');
   await page.getByRole('button', { name: 'Setujui Penilaian' }).click();
   await expect(page.getByText('Penilaian berhasil disetujui!')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Daftar Penilaian' })).toBeVisible();
@@ -106,8 +114,20 @@ test('open a waiting report (its dot goes) and accept it; reject another with fi
   await expect(boxes.first()).toBeVisible();
   const total = await boxes.count();
   expect(total).toBeGreaterThan(2);
+  // A long press shows a finding's photo full-screen.
+  const photo = page.getByRole('button', { name: 'Foto temuan' }).first();
+  await photo.scrollIntoViewIfNeeded();
+  await photo.hover();
+  await page.mouse.down();
+  const full = page.getByTestId('penilaian-koor-image-full');
+  await expect(full).toBeVisible();
+  await page.mouse.up();
+  await expectAccessible(page, 'the full finding photo');
+  await page.goBack();
+  await expect(full).toHaveCount(0);
   await boxes.nth(0).click();
   await expect(page.getByTestId('penilaian-koor-floating-bar')).toContainText('1 temuan terpilih');
+  await expectAccessible(page, 'the review detail with a finding chosen');
   await page
     .getByTestId('penilaian-koor-floating-bar')
     .getByRole('checkbox', { name: 'Pilih semua temuan' })
@@ -122,8 +142,11 @@ test('open a waiting report (its dot goes) and accept it; reject another with fi
   await expect(reject).toBeDisabled();
   await page.getByTestId('penilaian-koor-reject-note').fill('Foto kurang jelas');
   await expect(reject).toBeEnabled();
+  await expectAccessible(page, 'the rejection summary page');
   const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/secured/coordinator/review/reject');
   await reject.click();
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'Tolak Penilaian' })).toBeVisible();
+  await expectAccessible(page, 'the reject dialog');
   await page.getByRole('dialog').getByRole('button', { name: 'Tolak Penilaian' }).click();
   const body = (await sent).postDataJSON() as {
     note: string;

@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
 import { accounts, allowLocation, apiUrl, signIn } from './app_support';
+import { expectAccessible } from './axe';
 
 // The demo follow-ups of this day: tl-128 (Lumira) and tl-102 (Halte) wait, both new; tl-113 and
 // tl-101 are in progress (tl-113 new); tl-115 was rejected; tl-116 is accepted.
@@ -84,6 +85,8 @@ test('the filter reloads the tab it was applied on with its type and dates; anot
   await expect.poll(() => cardIds(page)).toEqual(['tl-113', 'tl-101']);
   await page.getByRole('button', { name: 'Filter' }).click();
   const sheet = page.getByTestId('tindak-lanjut-filter');
+  await expect(sheet.getByRole('button', { name: 'Bus BRT' })).toBeVisible();
+  await expectAccessible(page, 'the follow-up filter sheet');
   await sheet.getByRole('button', { name: 'Bus BRT' }).click();
   await sheet.getByTestId('tindak-lanjut-filter-apply').click();
   await expect.poll(() => cardIds(page)).toEqual(['tl-101']);
@@ -140,6 +143,7 @@ test('a waiting follow-up: accept one fix, reject another with a note, send, and
   await expect(block(page, 2).getByRole('button', { name: 'Terima' })).toHaveCount(0);
   await expect(block(page, 2)).toContainText('Catatan Penolakan');
   await expect(block(page, 1).getByText('Revisi')).toBeVisible();
+  await expectAccessible(page, 'the follow-up detail page');
 
   const submit = page.getByTestId('tindak-lanjut-submit');
   await expect(submit).toBeDisabled();
@@ -152,11 +156,13 @@ test('a waiting follow-up: accept one fix, reject another with a note, send, and
   await block(page, 1).getByRole('button', { name: 'Tolak' }).click();
   await expect(block(page, 1).getByTestId('rejection-note')).toBeEnabled();
   await expect(submit).toBeDisabled();
+  await expectAccessible(page, 'the follow-up detail with a fix rejected');
   await block(page, 1).getByTestId('rejection-note').fill('Foto perbaikan masih buram');
   await expect(submit).toHaveText('Kirim Laporan');
   await expect(submit).toBeEnabled();
   await submit.click();
   await expect(page.getByRole('dialog', { name: 'Kirim Laporan?' })).toBeVisible();
+  await expectAccessible(page, 'the send dialog');
   await page.getByRole('dialog').getByRole('button', { name: 'Kirim Laporan' }).click();
   await expect(page.getByTestId('w-loading-dialog')).toContainText('Laporan berhasil dikirim!');
 
@@ -228,6 +234,7 @@ test('a "FOLLOWUP" push opens the follow-up; its expired findings carry the depa
   await expect(page.getByTestId('dept-note')).toHaveCount(2);
   await expect(page.getByTestId('dept-note').first()).toContainText('Catatan Kepala Departemen');
   await expect(page.getByTestId('dept-note').first()).toContainText('2030-01-06 10:15');
+  await expectAccessible(page, "the follow-up's expired findings");
 
   await detail.getByRole('tab', { name: /^Dalam Proses/ }).click();
   const revised = page.getByTestId('finding-block').filter({ hasText: 'Revisi' });
@@ -235,6 +242,7 @@ test('a "FOLLOWUP" push opens the follow-up; its expired findings carry the depa
   const full = page.getByTestId('page-TindakLanjutKoorDetailImageFull');
   await expect(full).toBeVisible();
   await expect(full.getByText('Revisi')).toBeVisible();
+  await expectAccessible(page, 'the full follow-up photo');
   await page.goBack();
   await expect(detail).toBeVisible();
 });
@@ -255,6 +263,7 @@ test('a follow-up that cannot be loaded shows "Terjadi Kesalahan"; "Ok" leaves t
   expect(reply.ok()).toBe(true);
   const dialog = page.getByRole('dialog', { name: 'Terjadi Kesalahan' });
   await expect(dialog).toContainText('404 Tidak Ditemukan');
+  await expectAccessible(page, 'the load failure dialog');
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByTestId('page-TindakLanjutKoorDetail')).toHaveCount(0);
   await expect(page.getByTestId('page-TindakLanjutKoor')).toBeVisible();

@@ -20,6 +20,7 @@ export interface CustomizedDatePickerProps {
   todayDecoration?: DayDecoration;
   showNavigationArrow: boolean;
   headerStyle?: DatePickerHeaderStyle;
+  headingLevel?: 2 | 3;
   maxDate?: Date;
   minDate?: Date;
   specialDates?: readonly Date[];
@@ -37,6 +38,7 @@ export function CustomizedDatePicker({
   todayDecoration,
   showNavigationArrow,
   headerStyle,
+  headingLevel,
   maxDate,
   minDate,
   specialDates,
@@ -61,6 +63,7 @@ export function CustomizedDatePicker({
       todayDecoration={todayDecoration}
       showNavigationArrow={showNavigationArrow}
       headerStyle={headerStyle}
+      headingLevel={headingLevel}
       onDaySelected={
         selectionMode === DateRangePickerSelectionMode.single
           ? (day) => onSelectionChanged({ kind: 'day', day })

@@ -48,6 +48,8 @@ export interface MonthCalendarProps {
   todayDecoration?: DayDecoration;
   showNavigationArrow: boolean;
   headerStyle?: DatePickerHeaderStyle;
+  /** The level of the month's heading: 3 below a titled picker (its default), 2 where it heads the picker. */
+  headingLevel?: 2 | 3;
   /** Single mode: each chosen day. */
   onDaySelected?: (day: Date) => void;
   /** Range mode: each change of the range. */
@@ -72,9 +74,11 @@ export function MonthCalendar({
   todayDecoration,
   showNavigationArrow,
   headerStyle,
+  headingLevel = 3,
   onDaySelected,
   onRangeChanged,
 }: MonthCalendarProps) {
+  const Heading = headingLevel === 2 ? 'h2' : 'h3';
   const [month, setMonth] = useState(() =>
     initialMonth(initialDate ?? rules.today, rules.minDate, rules.maxDate),
   );
@@ -135,14 +139,14 @@ export function MonthCalendar({
             <ChevronDownIcon size={20} />
           </button>
         ) : null}
-        <h3
+        <Heading
           className={styles.title}
           // The caller's header style may set the alignment and the text style.
           style={{ textAlign, ...headerStyle?.textStyle }}
           aria-live="polite"
         >
           {title}
-        </h3>
+        </Heading>
         {showNavigationArrow ? (
           <button
             type="button"

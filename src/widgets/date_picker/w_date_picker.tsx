@@ -96,6 +96,8 @@ export function WDatePicker({
         todayDecoration={todayDecoration}
         showNavigationArrow={showNavigationArrow}
         headerStyle={headerStyle}
+        // Without the picker's own title the month heads it.
+        headingLevel={showTitle ? 3 : 2}
         maxDate={maxDate}
         minDate={minDate}
         specialDates={specialDates}

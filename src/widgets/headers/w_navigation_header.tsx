@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../../framework/navigation/navigator_view';
 import { ArrowBackIcon } from '../icons/w_icons';
 import { EmptyWidget } from '../layout/empty_widget';
+import { VisuallyHidden } from '../layout/visually_hidden';
 import styles from './w_navigation_header.module.css';
 
 export const W_NAVIGATION_HEADER_HEIGHT = 56;
@@ -11,6 +12,8 @@ export interface WNavigationHeaderProps {
   action?: ReactNode;
   backColor?: string;
   title: string;
+  /** The page's name for assistive technology where the design shows no `title` (a full-screen photo). */
+  label?: string;
   titleColor?: string;
   backgroundColor?: string;
   /** Shadow depth; absent gives the toolkit's default of 4. */
@@ -39,6 +42,7 @@ export function WNavigationHeader({
   action,
   backColor = 'var(--c-text)',
   title,
+  label,
   titleColor = 'var(--c-text)',
   backgroundColor = 'var(--c-white)',
   elevation,
@@ -71,7 +75,7 @@ export function WNavigationHeader({
           )}
         </div>
         <h1 className={styles.title} style={{ color: titleColor }}>
-          {title}
+          {title === '' && label ? <VisuallyHidden>{label}</VisuallyHidden> : title}
         </h1>
         <div className={styles.actions}>
           {action ?? <EmptyWidget />}

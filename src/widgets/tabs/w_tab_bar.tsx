@@ -108,7 +108,8 @@ export function WTabBar<T>({
             role="tab"
             id={tabId(prefix, index)}
             aria-selected={isSelected}
-            aria-controls={tabPanelId(prefix, index)}
+            // The shown panel only: a page may keep one panel for the selected tab.
+            aria-controls={isSelected ? tabPanelId(prefix, index) : undefined}
             tabIndex={isSelected ? 0 : -1}
             className={isSelected ? `${styles.tab} ${styles.selected}` : styles.tab}
             style={labelPadding === undefined ? undefined : { padding: labelPadding }}

@@ -21,6 +21,8 @@ import { enterKeyHintOf, inputModeOf, TextInputAction, TextInputType } from './t
 export interface RoundedTextFieldProps {
   onChanged?: (text: string) => void;
   label?: string;
+  /** The id of a label the caller draws itself, in place of `label`. */
+  labelledBy?: string;
   errorText?: string;
   hint?: string;
   keyboardType?: TextInputType;
@@ -55,6 +57,7 @@ function wraps(keyboardType: TextInputType, maxLines: number | undefined): boole
 export function RoundedTextField({
   onChanged,
   label,
+  labelledBy,
   errorText,
   hint,
   keyboardType = TextInputType.text,
@@ -155,6 +158,7 @@ export function RoundedTextField({
     'aria-invalid': showError || undefined,
     'aria-describedby': showError ? errorId : undefined,
     'aria-required': isRequired || undefined,
+    'aria-labelledby': labelledBy,
     'data-testid': testId,
   };
 

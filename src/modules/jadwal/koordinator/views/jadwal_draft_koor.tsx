@@ -69,7 +69,7 @@ const DraftGroup = memo(function DraftGroup({ group, today, onDelete }: DraftGro
   );
   return (
     <section data-testid="jadwal-draft-group" data-date={group.date ?? today}>
-      <h3 className={styles.groupDate}>{draftGroupTitle(group.date, today)}</h3>
+      <h2 className={styles.groupDate}>{draftGroupTitle(group.date, today)}</h2>
       {schedules.length > 0 ? (
         schedules.map((schedule, i) => (
           <JadwalKoorCard key={schedule.id ?? `draft-${i}`} schedule={schedule} isDraft onDelete={onDelete} />

@@ -60,7 +60,7 @@ export const JadwalPetugasEntryView = memo(function JadwalPetugasEntryView({
         <JadwalPetugasPair key={p.label} label={p.label} value={p.value(schedule)} />
       ))}
       <div className={styles.group}>
-        <h3 className={styles.heading}>Kelompok</h3>
+        <h2 className={styles.heading}>Kelompok</h2>
         {schedule.employees.map((e, i) => (
           <p key={e.id ?? i} className={styles.officer}>{`${i + 1}. ${e.name ?? ''}`}</p>
         ))}

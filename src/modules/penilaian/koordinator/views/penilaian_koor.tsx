@@ -60,7 +60,7 @@ function PenilaianKoordinatorView() {
           />
         }
       />,
-      { navigator },
+      { navigator, label: 'Filter' },
     );
 
   return (

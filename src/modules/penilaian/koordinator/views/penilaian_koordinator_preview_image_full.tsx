@@ -7,7 +7,7 @@ import styles from './penilaian_koordinator_preview_image_full.module.css';
 export function PenilaianKoordinatorPreviewImageFull({ image }: { image: ReactElement }) {
   return (
     <div className={styles.page}>
-      <WNavigationHeader title="" showBack elevation={0} />
+      <WNavigationHeader title="" label="Foto temuan" showBack elevation={0} />
       <WPinchZoom testId="penilaian-koor-image-full">
         <div className={styles.image}>{image}</div>
       </WPinchZoom>

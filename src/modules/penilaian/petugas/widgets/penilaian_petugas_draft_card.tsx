@@ -100,19 +100,17 @@ export const PenilaianPetugasDraftCard = memo(function PenilaianPetugasDraftCard
       { navigator, label: 'Aksi draf' },
     );
   };
+  const lines = draftCardLines(data);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds a button of its own (the more icon).
-    <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
-      onClick={() => onOpen(data)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onOpen(data);
-      }}
-      data-testid="penilaian-draft-card"
-      data-id={id ?? ''}
-    >
+    <div className={styles.card} data-testid="penilaian-draft-card" data-id={id ?? ''}>
+      {/* The card's tap target, over all of it, named by its texts; the more icon lies above it
+          (a button inside a button would be read as neither). */}
+      <button
+        type="button"
+        className={styles.open}
+        aria-label={[data.assignmentTypeCode, ...lines, data.routeType].filter(Boolean).join(', ') || 'Draf'}
+        onClick={() => onOpen(data)}
+      />
       <div className={styles.head}>
         {icon ? <img className={styles.icon} src={icon} alt="" /> : null}
         <span className={styles.code}>{data.assignmentTypeCode ?? ''}</span>
@@ -128,7 +126,7 @@ export const PenilaianPetugasDraftCard = memo(function PenilaianPetugasDraftCard
           <img src={moreIcon} alt="" />
         </button>
       </div>
-      {draftCardLines(data).map((line, index) => (
+      {lines.map((line, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the lines are fixed slots of one card.
         <p key={index} className={styles.line}>
           {line}

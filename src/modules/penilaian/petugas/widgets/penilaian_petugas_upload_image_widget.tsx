@@ -184,6 +184,7 @@ export function PenilaianPetugasUploadImageProgress({
           <div
             className={styles.bar}
             role="progressbar"
+            aria-label={`Mengunggah ${shortImageName(imageName)}`}
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={Math.round(value * 100)}

@@ -76,7 +76,7 @@ function RiwayatPetugasView() {
           />
         }
       />,
-      { navigator },
+      { navigator, label: 'Filter' },
     );
   };
 

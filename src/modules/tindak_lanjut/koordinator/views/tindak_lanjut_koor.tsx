@@ -59,7 +59,7 @@ function TindakLanjutKoorView() {
           />
         }
       />,
-      { navigator },
+      { navigator, label: 'Filter' },
     );
 
   return (

@@ -16,7 +16,7 @@ import { WNavigationHeader } from '../../../../widgets/headers/w_navigation_head
 import { WCircularProgress } from '../../../../widgets/progress/w_circular_progress';
 import { useTabController, useTabIndex } from '../../../../widgets/tabs/tab_controller';
 import type { TabData } from '../../../../widgets/tabs/tab_data';
-import { WTabBar } from '../../../../widgets/tabs/w_tab_bar';
+import { tabId, tabPanelId, WTabBar } from '../../../../widgets/tabs/w_tab_bar';
 import { decidesFixes, detailTabs, showsSubmit } from '../bloc/tindak_lanjut_decisions';
 import { TindakLanjutKoorBloc } from '../bloc/tindak_lanjut_koor_bloc';
 import { TindakLanjutKoorDetailEvent } from '../bloc/tindak_lanjut_koor_event';
@@ -53,6 +53,9 @@ export interface TindakLanjutKoorDetailProps {
 const { done, process, expired } = TindakLanjutKoorDetailStatusEnum;
 
 /** "/tindak-lanjut-koor-detail": one follow-up with its findings by where their fix stands. */
+/** The ids of the tabs and of the one panel, which shows the selected tab's findings. */
+const tabPrefix = 'tindak-lanjut-detail';
+
 export function TindakLanjutKoorDetail(props: TindakLanjutKoorDetailProps) {
   const authentication = useRepository(AuthenticationRepository);
   const repository = useRepository(TindakLanjutKoorRepository);
@@ -101,7 +104,8 @@ function TindakLanjutKoorDetailView({ targetItemId, status, onSubmitted }: Tinda
   const bloc = useBloc(TindakLanjutKoorBloc);
   const [tabList] = useState(() => detailTabs(status));
   const controller = useTabController(tabList.length, 0);
-  const selected = tabList[useTabIndex(controller)];
+  const selectedIndex = useTabIndex(controller);
+  const selected = tabList[selectedIndex];
   const model = useLatestValue<TindakLanjutKoorDetailModel | null>(
     bloc.tindakLanjutDetailStream,
     bloc.detail,
@@ -161,9 +165,15 @@ function TindakLanjutKoorDetailView({ targetItemId, status, onSubmitted }: Tinda
       <div className={styles.scroll}>
         {model ? <TindakLanjutKoorDetailInfo model={model} /> : null}
         <div className={styles.tabs}>
-          <WTabBar tabs={tabs} controller={controller} idPrefix="tindak-lanjut-detail" />
+          <WTabBar tabs={tabs} controller={controller} idPrefix={tabPrefix} />
         </div>
-        <div className={styles.body} data-tab={selected}>
+        <div
+          className={styles.body}
+          data-tab={selected}
+          role="tabpanel"
+          id={tabPanelId(tabPrefix, selectedIndex)}
+          aria-labelledby={tabId(tabPrefix, selectedIndex)}
+        >
           {content()}
         </div>
       </div>

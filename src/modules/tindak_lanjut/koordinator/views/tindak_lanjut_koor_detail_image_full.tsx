@@ -7,7 +7,7 @@ import styles from './tindak_lanjut_koor_detail_view.module.css';
 export function TindakLanjutKoorDetailImageFull({ image }: { image: ReactElement }) {
   return (
     <div className={styles.imagePage} data-testid="page-TindakLanjutKoorDetailImageFull">
-      <WNavigationHeader title="" showBack elevation={0} />
+      <WNavigationHeader title="" label="Foto tindak lanjut" showBack elevation={0} />
       <WPinchZoom testId="tindak-lanjut-image-zoom">{image}</WPinchZoom>
     </div>
   );

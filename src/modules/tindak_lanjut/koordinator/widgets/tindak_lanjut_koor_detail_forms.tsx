@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useEffect } from 'react';
+import { memo, type ReactNode, useEffect, useId } from 'react';
 import { useBloc } from '../../../../framework/bloc/bloc_provider';
 import { RoundedTextField } from '../../../../widgets/text_fields/rounded_text_field';
 import { useTextEditingController } from '../../../../widgets/text_fields/text_editing_controller';
@@ -91,12 +91,13 @@ export function TindakLanjutKoorRejectionNote({ categoryIndex, itemIndex, row }:
   const rejected = row.isRejected === true;
   const note = row.rejectedNote ?? '';
   const controller = useTextEditingController(note);
+  const labelId = useId();
   useEffect(() => {
     if (controller.text !== note) controller.text = note;
   }, [controller, note]);
   return (
     <div className={styles.rejectionNote}>
-      <span className={styles.noteLabel}>
+      <span id={labelId} className={styles.noteLabel}>
         Catatan Penolakan<span className={styles.required}>*</span>
       </span>
       <RoundedTextField
@@ -104,6 +105,7 @@ export function TindakLanjutKoorRejectionNote({ categoryIndex, itemIndex, row }:
         isEnabled={rejected}
         hint={rejected ? 'Isi catatan penolakan' : ''}
         maxLines={3}
+        labelledBy={labelId}
         onChanged={(text) => bloc.add(new TindakLanjutKoorUpdateNoteEvent(categoryIndex, itemIndex, text))}
         testId="rejection-note"
       />

@@ -64,7 +64,8 @@ export const TindakLanjutKoorReviewImage = memo(function TindakLanjutKoorReviewI
       <button
         type="button"
         className={styles.photoButton}
-        aria-label={`Foto ${label}`}
+        // The name holds the photo's visible tag too.
+        aria-label={isRevision ? `Foto ${label} Revisi` : `Foto ${label}`}
         onClick={() =>
           void navigator.pushNamed(MainRoutes.tindakLanjutKoorDetailImage, {
             arguments: <TindakLanjutKoorPhoto src={src} isRevision={isRevision} full />,

@@ -96,8 +96,11 @@ function show() {
   return navigator;
 }
 
-const headers = () => screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent);
+const headers = () => screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 const cards = () => screen.getAllByTestId('penilaian-draft-card').map((c) => c.dataset.id);
+/** Taps a card: its tap target is the card's first button. */
+const openCard = (index: number) =>
+  fireEvent.click(within(screen.getAllByTestId('penilaian-draft-card')[index]).getAllByRole('button')[0]);
 
 describe('setDraftList', () => {
   const group = (date: string | null) => new PenilaianPetugasDraftModel({ date, drafts: [] });
@@ -116,7 +119,7 @@ describe('the drafts list', () => {
     show();
     expect(await screen.findByTestId('penilaian-draft-empty')).toBeTruthy();
     expect(screen.getByText(/Belum ada draf nih\.\./)).toBeTruthy();
-    expect(screen.queryAllByRole('heading', { level: 3 })).toHaveLength(0);
+    expect(screen.queryAllByRole('heading', { level: 2 })).toHaveLength(0);
   });
 
   it('without drafts of today, the first group is today with "Tidak ada draft"', async () => {
@@ -144,7 +147,7 @@ describe('the drafts list', () => {
     show();
     await waitFor(() => expect(cards()).toEqual(['R1', 'BAD']));
 
-    fireEvent.click(screen.getAllByTestId('penilaian-draft-card')[1]);
+    openCard(1);
     await waitFor(() => expect(opened).toHaveLength(1));
     expect(opened[0]).toMatchObject({ type: PenilaianTypeEnum.halte, reviewId: 'BAD', isDraft: true });
     fireEvent.click(screen.getByText('Tutup form'));
@@ -193,7 +196,7 @@ describe('the drafts list', () => {
     await waitFor(() => expect(cards()).toEqual(['R1']));
     await store('R2', TODAY);
 
-    fireEvent.click(screen.getAllByTestId('penilaian-draft-card')[0]);
+    openCard(0);
     await screen.findByText('Tutup form');
     expect(opened[0]).toMatchObject({ type: PenilaianTypeEnum.busKecil, reviewId: 'R1', isDraft: true });
     fireEvent.click(screen.getByText('Tutup form'));
@@ -201,7 +204,7 @@ describe('the drafts list', () => {
     expect(cards()).toEqual(['R1']);
 
     formResult = true;
-    fireEvent.click(screen.getAllByTestId('penilaian-draft-card')[0]);
+    openCard(0);
     fireEvent.click(await screen.findByText('Tutup form'));
     await waitFor(() => expect(cards()).toEqual(['R1', 'R2']));
   });

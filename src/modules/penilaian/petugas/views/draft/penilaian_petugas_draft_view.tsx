@@ -45,7 +45,7 @@ const DraftGroup = memo(function DraftGroup({
   const drafts = group.drafts ?? [];
   return (
     <section className={styles.group} data-testid="penilaian-draft-group" data-date={group.date ?? today}>
-      <h3 className={styles.groupDate}>{dayGroupTitle(group.date, today)}</h3>
+      <h2 className={styles.groupDate}>{dayGroupTitle(group.date, today)}</h2>
       {drafts.length > 0 ? (
         drafts.map((draft, index) => (
           <PenilaianPetugasDraftCard

@@ -7,7 +7,7 @@ import styles from '../../widgets/penilaian_petugas_preview.module.css';
 export function PenilaianPetugasPreviewImageFull({ image }: { image: ReactElement }) {
   return (
     <div className={styles.fullPage} data-testid="page-PenilaianPetugasPreviewImageFull">
-      <WNavigationHeader showBack title="" elevation={0} />
+      <WNavigationHeader showBack title="" label="Foto penilaian" elevation={0} />
       <div className={styles.fullImage}>
         <WPinchZoom testId="preview-image-full">{image}</WPinchZoom>
       </div>
