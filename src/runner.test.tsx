@@ -3,7 +3,7 @@ import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PersistedBloc } from './framework/bloc/persisted_bloc';
 import { MemoryPersistedStateStorage } from './framework/bloc/persisted_state_storage';
-import { installCrashReporter } from './platform/crash_reporter/crash_reporter';
+import { installCrashReporter } from './platform/crash_reporter/crash_reporter_holder';
 import { FakeCrashReporter } from './platform/crash_reporter/fake_crash_reporter';
 import { runApplication, type StartupSteps, startApp } from './runner';
 import { LogConfig } from './utils/log_utils';

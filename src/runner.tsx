@@ -4,7 +4,7 @@ import { AppConfig, Flavor } from './config/flavor';
 import { SizeConfig } from './config/size_config';
 import { PersistedBloc } from './framework/bloc/persisted_bloc';
 import type { PersistedStateStorage } from './framework/bloc/persisted_state_storage';
-import { crashReporter } from './platform/crash_reporter/crash_reporter';
+import { crashReporter } from './platform/crash_reporter/crash_reporter_holder';
 import { logDebug } from './utils/log_utils';
 
 /** What start-up does with the device; a test hands in its own. */

@@ -1,5 +1,5 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { networkInfo } from '../platform/network_info/network_info';
+import { networkInfo } from '../platform/network_info/network_info_holder';
 import { logDebug, logError } from '../utils/log_utils';
 import { type DioInterceptor, toDioReply } from './dio_types';
 import { headersForLog, loggableBody } from './log_redaction';

@@ -5,7 +5,9 @@ import { WebAppInfo } from './app_info/web_app_info';
 import { CapacitorSystemImagePicker } from './camera/capacitor_system_image_picker';
 import { installSystemImagePicker } from './camera/system_image_picker_holder';
 import { WebSystemImagePicker } from './camera/web_system_image_picker';
-import { createPlatformCrashReporter, installCrashReporter } from './crash_reporter/crash_reporter';
+import { CapacitorCrashReporter } from './crash_reporter/capacitor_crash_reporter';
+import { installCrashReporter } from './crash_reporter/crash_reporter_holder';
+import { WebCrashReporter } from './crash_reporter/web_crash_reporter';
 import { CapacitorDocumentDownload } from './document_download/capacitor_document_download';
 import { installDocumentDownload } from './document_download/document_download_holder';
 import { WebDocumentDownload } from './document_download/web_document_download';
@@ -27,7 +29,7 @@ import { CapacitorLocationService } from './location/capacitor_location_service'
 import { installLocationService } from './location/location_service_holder';
 import { WebLocationService } from './location/web_location_service';
 import { CapacitorNetworkInfo } from './network_info/capacitor_network_info';
-import { installNetworkInfo } from './network_info/network_info';
+import { installNetworkInfo } from './network_info/network_info_holder';
 import { WebNetworkInfo } from './network_info/web_network_info';
 import { CapacitorPermissionService } from './permissions/capacitor_permission_service';
 import { installPermissionService } from './permissions/permission_service_holder';
@@ -50,7 +52,8 @@ import { installPlatformSqliteFactory } from './sqlite/sqlite_factory_holder';
  * The push service is built here so that it listens before the launching tap comes over.
  */
 export function setupPlatform(native: boolean = Capacitor.isNativePlatform()): Promise<void> {
-  installCrashReporter(createPlatformCrashReporter());
+  // Crashlytics on the phone, beside the console, which reaches the native log.
+  installCrashReporter(native ? new CapacitorCrashReporter() : new WebCrashReporter());
   installPhotoFacilities(native);
   if (native) {
     const lifecycle = new CapacitorAppLifecycle();

@@ -4,7 +4,7 @@ import { DEMO_PASSWORD } from '../../../dev-server/data/users';
 import { type RunningDevServer, startDevServer } from '../../../dev-server/server';
 import { AppConfig, Flavor } from '../../config/flavor';
 import { FakeNetworkInfo } from '../../platform/network_info/fake_network_info';
-import { installNetworkInfo } from '../../platform/network_info/network_info';
+import { installNetworkInfo } from '../../platform/network_info/network_info_holder';
 import { LogConfig } from '../../utils/log_utils';
 
 export interface DevServerFixture {

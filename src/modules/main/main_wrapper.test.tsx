@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PersistedBloc } from '../../framework/bloc/persisted_bloc';
 import { MemoryPersistedStateStorage } from '../../framework/bloc/persisted_state_storage';
 import { useRepository } from '../../framework/bloc/repository_provider';
-import { installCrashReporter } from '../../platform/crash_reporter/crash_reporter';
+import { installCrashReporter } from '../../platform/crash_reporter/crash_reporter_holder';
 import { FakeCrashReporter } from '../../platform/crash_reporter/fake_crash_reporter';
 import { FakeKeyValueStore } from '../../platform/key_value/fake_key_value_store';
 import { installKeyValueStore } from '../../platform/key_value/key_value_store_holder';

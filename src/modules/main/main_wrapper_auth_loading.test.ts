@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type LooseRoutes, Navigator } from '../../framework/navigation/navigator';
-import { installCrashReporter } from '../../platform/crash_reporter/crash_reporter';
+import { installCrashReporter } from '../../platform/crash_reporter/crash_reporter_holder';
 import { FakeCrashReporter } from '../../platform/crash_reporter/fake_crash_reporter';
 import { FakeKeyValueStore } from '../../platform/key_value/fake_key_value_store';
 import type { KeyValueEntry, KeyValueStore } from '../../platform/key_value/key_value_store';

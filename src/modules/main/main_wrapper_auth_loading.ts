@@ -1,5 +1,5 @@
 import { type Navigator, withName } from '../../framework/navigation/navigator';
-import { crashReporter } from '../../platform/crash_reporter/crash_reporter';
+import { crashReporter } from '../../platform/crash_reporter/crash_reporter_holder';
 import { AuthenticationStatus } from '../../services/auth/models/authentication_status';
 import { GlobalConstants } from '../../services/constants/global_constants';
 import {

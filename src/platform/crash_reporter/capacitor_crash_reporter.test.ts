@@ -1,7 +1,6 @@
 import type { RecordExceptionOptions } from '@capacitor-firebase/crashlytics';
 import { describe, expect, it, vi } from 'vitest';
 import { CapacitorCrashReporter, stackFramesOf } from './capacitor_crash_reporter';
-import { createPlatformCrashReporter } from './crash_reporter';
 import { WebCrashReporter } from './web_crash_reporter';
 
 describe('CapacitorCrashReporter', () => {
@@ -41,10 +40,5 @@ describe('CapacitorCrashReporter', () => {
     });
     await expect(reporter.recordError('plain text')).resolves.toBeUndefined();
     expect(reporter.local.records).toHaveLength(1);
-  });
-
-  it("is the phone build's reporter; the browser keeps the console and the list", () => {
-    expect(createPlatformCrashReporter(true)).toBeInstanceOf(CapacitorCrashReporter);
-    expect(createPlatformCrashReporter(false)).toBeInstanceOf(WebCrashReporter);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LogConfig } from '../../utils/log_utils';
-import { crashReporter, installCrashReporter } from './crash_reporter';
+import { crashReporter, installCrashReporter } from './crash_reporter_holder';
 import { FakeCrashReporter } from './fake_crash_reporter';
 import { WebCrashReporter } from './web_crash_reporter';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeNetworkInfo } from './fake_network_info';
-import { installNetworkInfo, networkInfo } from './network_info';
+import { installNetworkInfo, networkInfo } from './network_info_holder';
 import { WebNetworkInfo } from './web_network_info';
 
 describe('WebNetworkInfo', () => {

@@ -1,5 +1,5 @@
 import type { CrashReporter } from '../../../platform/crash_reporter/crash_reporter';
-import { crashReporter } from '../../../platform/crash_reporter/crash_reporter';
+import { crashReporter } from '../../../platform/crash_reporter/crash_reporter_holder';
 import type { LocalNotifications } from '../../../platform/local_notifications/local_notifications';
 import { localNotifications } from '../../../platform/local_notifications/local_notifications_holder';
 import type { PushMessage, PushNotification, PushService } from '../../../platform/push/push_service';

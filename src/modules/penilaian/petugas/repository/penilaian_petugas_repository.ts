@@ -4,7 +4,7 @@ import type { DioClientFactory } from '../../../../backend/dio_client_factory';
 import type { SendProgress } from '../../../../backend/dio_types';
 import { NetworkException } from '../../../../backend/network_exception';
 import { ApiRefusedException, SecuredApi } from '../../../../backend/secured_api';
-import { networkInfo } from '../../../../platform/network_info/network_info';
+import { networkInfo } from '../../../../platform/network_info/network_info_holder';
 import { ApiConstant } from '../../../../services/constants/api_constant';
 import { ServerMessageException } from '../../../../utils/app_exception';
 import { FormatException } from '../../../../utils/json_reader';
