@@ -3,8 +3,11 @@ import { afterAll, beforeAll } from 'vitest';
 import { DEMO_PASSWORD } from '../../../dev-server/data/users';
 import { type RunningDevServer, startDevServer } from '../../../dev-server/server';
 import { AppConfig, Flavor } from '../../config/flavor';
+import { FakeKeyValueStore } from '../../platform/key_value/fake_key_value_store';
+import { installKeyValueStore } from '../../platform/key_value/key_value_store_holder';
 import { FakeNetworkInfo } from '../../platform/network_info/fake_network_info';
 import { installNetworkInfo } from '../../platform/network_info/network_info_holder';
+import { AuthenticationRepository } from '../../services/auth/authentication_repository';
 import { LogConfig } from '../../utils/log_utils';
 
 export interface DevServerFixture {
@@ -14,6 +17,11 @@ export interface DevServerFixture {
   tokenOf(email: string): Promise<string>;
   /** Brings back the demo data. */
   reset(): Promise<void>;
+  /**
+   * A state holder test's start: the demo data afresh, the network on, an empty key-value store, and
+   * the authentication repository signed in as the demo account.
+   */
+  signedIn(email: string): Promise<AuthenticationRepository>;
 }
 
 /**
@@ -33,6 +41,14 @@ export function devServerFixture(): DevServerFixture {
     },
     async reset() {
       await fetch(`${fixture.server.url}/__test/reset`, { method: 'POST' });
+    },
+    async signedIn(email: string) {
+      await fixture.reset();
+      fixture.network.setConnected(true);
+      installKeyValueStore(new FakeKeyValueStore());
+      const auth = new AuthenticationRepository({ statusDelayMs: 0 });
+      await auth.logIn(email, '', DEMO_PASSWORD);
+      return auth;
     },
   } as DevServerFixture;
   const saved = {

@@ -2,12 +2,9 @@ import { firstValueFrom, Subject, toArray } from 'rxjs';
 import { takeUntil } from 'rxjs/operators';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { reviewItems } from '../../../../../dev-server/data/reviews';
-import { DEMO_PASSWORD } from '../../../../../dev-server/data/users';
 import { devServerFixture } from '../../../../backend/testing/dev_server_fixture';
 import { AppConfig } from '../../../../config/flavor';
-import { FakeKeyValueStore } from '../../../../platform/key_value/fake_key_value_store';
-import { installKeyValueStore } from '../../../../platform/key_value/key_value_store_holder';
-import { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
+import type { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
 import { JadwalAssignmentType } from '../../../jadwal/koordinator/models/jadwal_assignment_type';
 import { PenilaianKoorRepository } from '../../identitas/repository/penilaian_koor_repository';
 import { PenilaianKoorEnum } from '../models/penilaian_koor_enum';
@@ -36,11 +33,7 @@ const fixture = devServerFixture();
 let auth: AuthenticationRepository;
 
 beforeEach(async () => {
-  await fixture.reset();
-  fixture.network.setConnected(true);
-  installKeyValueStore(new FakeKeyValueStore());
-  auth = new AuthenticationRepository({ statusDelayMs: 0 });
-  await auth.logIn('koordinator@velta.example', '', DEMO_PASSWORD);
+  auth = await fixture.signedIn('koordinator@velta.example');
 });
 
 const build = () => new PenilaianKoorBloc(auth, new PenilaianKoorRepository());

@@ -1,12 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD } from '../../../../../dev-server/data/users';
 import { DioClientFactoryImpl } from '../../../../backend/dio_client_factory';
 import { devServerFixture } from '../../../../backend/testing/dev_server_fixture';
 import { blocCases } from '../../../../framework/bloc/testing/bloc_test';
 import { FormzStatus } from '../../../../framework/forms/formz';
-import { FakeKeyValueStore } from '../../../../platform/key_value/fake_key_value_store';
-import { installKeyValueStore } from '../../../../platform/key_value/key_value_store_holder';
-import { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
+import type { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
 import { TindakLanjutFilterModel } from '../models/tindak_lanjut_filter_model';
 import type { TindakLanjutKoorDetailModel } from '../models/tindak_lanjut_koor_detail_model';
 import { TindakLanjutKoorEnum } from '../models/tindak_lanjut_koor_enum';
@@ -31,11 +28,7 @@ const fixture = devServerFixture();
 let auth: AuthenticationRepository;
 
 beforeEach(async () => {
-  await fixture.reset();
-  fixture.network.setConnected(true);
-  installKeyValueStore(new FakeKeyValueStore());
-  auth = new AuthenticationRepository({ statusDelayMs: 0 });
-  await auth.logIn('koordinator@velta.example', '', DEMO_PASSWORD);
+  auth = await fixture.signedIn('koordinator@velta.example');
 });
 
 const control = async (path: string, body: unknown) => {
