@@ -11,13 +11,15 @@ import type { ServerState } from './state';
  * - "error": the envelope of an error reply plus top-level "error" and "message" (the default for a
  *   status of 400 and above);
  * - "text": a body that is not JSON (`body` as text, default an HTML error page);
- * - "empty": no body at all.
+ * - "empty": no body at all;
+ * - "hang": the request (and its body) is taken in and never answered, until the client gives up or
+ *   the faults are cleared (`DELETE /__test/fault`, reset); for tests of a server that stops replying.
  */
 export interface ServerFault {
   path: string;
   method: string | null;
   status: number;
-  kind: 'json' | 'refusal' | 'error' | 'text' | 'empty';
+  kind: 'json' | 'refusal' | 'error' | 'text' | 'empty' | 'hang';
   message: string;
   envelopeStatus: string;
   data: unknown;
@@ -25,7 +27,27 @@ export interface ServerFault {
   times: number;
 }
 
-const KINDS = ['json', 'refusal', 'error', 'text', 'empty'] as const;
+const KINDS = ['json', 'refusal', 'error', 'text', 'empty', 'hang'] as const;
+
+/** Requests held by a "hang" fault; clearing the faults lets them go (with an empty 504). */
+const hanging = new Set<() => void>();
+
+/** Ends every request a "hang" fault holds, so a test's server stops cleanly. */
+export function releaseHangingRequests(): void {
+  for (const release of [...hanging]) release();
+}
+
+function hang(signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const release = () => {
+      hanging.delete(release);
+      signal.removeEventListener('abort', release);
+      resolve();
+    };
+    hanging.add(release);
+    signal.addEventListener('abort', release);
+  });
+}
 
 /** Reads a fault request; a text naming the problem when it cannot be used. */
 export function readFault(body: Record<string, unknown>): ServerFault | string {
@@ -71,6 +93,11 @@ export function faultMiddleware(state: ServerState): MiddlewareHandler {
     if (fault.times <= 0) state.faults.splice(index, 1);
     const status = fault.status as ContentfulStatusCode;
     switch (fault.kind) {
+      case 'hang':
+        // Read the whole body as a real server would, then never answer.
+        await c.req.raw.arrayBuffer().catch(() => undefined);
+        await hang(c.req.raw.signal);
+        return c.body(null, 504);
       case 'empty':
         return c.body(null, status as 500);
       case 'json':

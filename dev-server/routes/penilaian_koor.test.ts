@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { reviewItems } from '../data/reviews';
+import { DEMO_PASSWORD } from '../data/users';
+import { startDevServer } from '../server';
 import { signedInApp } from '../testing/signed_in_app';
 
 type Group = { date: string; ratings: { id: string; status: string; isNew: boolean }[] };
@@ -171,5 +173,50 @@ describe('test faults', () => {
     expect(html.status).toBe(502);
     expect(await html.text()).toContain('Bad Gateway');
     expect((await send('GET', `${path}?page=0`)).status).toBe(200);
+  });
+
+  it('hold a call that hangs until the client gives up or the faults are cleared', async () => {
+    const server = await startDevServer(0);
+    try {
+      const path = '/secured/coordinator/review/list';
+      const post = (route: string, body: object) =>
+        fetch(`${server.url}${route}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        });
+      const login = await post('/open/mobile/login', {
+        email: 'koordinator@velta.example',
+        isRemember: true,
+        password: DEMO_PASSWORD,
+        tokenNotification: '',
+      });
+      const token = ((await login.json()) as { data: { accessToken: string } }).data.accessToken;
+      const list = (signal?: AbortSignal) =>
+        fetch(`${server.url}${path}?page=0`, { headers: { Authorization: `Bearer ${token}` }, signal });
+
+      await post('/__test/fault', { path, kind: 'hang' });
+      const given = new AbortController();
+      let settled = false;
+      const abandoned = list(given.signal).then(
+        () => 'answered',
+        () => 'given up',
+      );
+      void abandoned.finally(() => {
+        settled = true;
+      });
+      await new Promise((r) => setTimeout(r, 100));
+      expect(settled).toBe(false);
+      given.abort();
+      expect(await abandoned).toBe('given up');
+
+      await post('/__test/fault', { path, kind: 'hang' });
+      const held = list();
+      await fetch(`${server.url}/__test/fault`, { method: 'DELETE' });
+      expect((await held).status).toBe(504);
+      expect((await list()).status).toBe(200);
+    } finally {
+      await server.close();
+    }
   });
 });

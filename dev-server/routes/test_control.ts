@@ -1,7 +1,7 @@
 import type { RouteModule } from '../app';
 import { reviewTemplate } from '../data/reviews';
 import { fail, ok, readJsonObject } from '../envelope';
-import { readFault } from '../faults';
+import { readFault, releaseHangingRequests } from '../faults';
 import { resetState } from '../state';
 import { deliverPush, readPushMessage } from './push';
 
@@ -41,6 +41,7 @@ export const registerTestControl: RouteModule = (app, state) => {
       return fail(c, 400, '"now" must be a date-time text', 'Bad Request');
     }
     resetState(state, now);
+    releaseHangingRequests();
     return ok(c, null, 'reset');
   });
 
@@ -83,6 +84,7 @@ export const registerTestControl: RouteModule = (app, state) => {
 
   app.delete('/__test/fault', (c) => {
     state.faults = [];
+    releaseHangingRequests();
     return ok(c, null, 'faults cleared');
   });
 
