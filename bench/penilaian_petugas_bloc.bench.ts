@@ -10,11 +10,11 @@ import {
   PenilaianPetugasInitialEvent,
   PenilaianPetugasUpdateRadioEvent,
 } from '../src/modules/penilaian/petugas/bloc/penilaian_petugas_event';
+import { PenilaianCacheRepository } from '../src/modules/penilaian/petugas/repository/penilaian_cache_repository';
 import type { PenilaianPetugasRepository } from '../src/modules/penilaian/petugas/repository/penilaian_petugas_repository';
 import { MemorySqlJsPersistence } from '../src/platform/sqlite/memory_sql_js_persistence';
 import { SqlJsDatabaseFactory } from '../src/platform/sqlite/sql_js_database_factory';
 import { AuthenticationRepository } from '../src/services/auth/authentication_repository';
-import { PenilaianCacheRepository } from '../src/services/local_storage/penilaian_cache_repository';
 import { LogConfig } from '../src/utils/log_utils';
 import { benchmarkFormJson, median, report } from './bench_support';
 

@@ -4,10 +4,10 @@ import { readFile } from 'node:fs/promises';
 import { PenilaianPetugasBaseModel } from '../src/modules/penilaian/models/penilaian_petugas_base_model';
 import { PenilaianPetugasCacheModel } from '../src/modules/penilaian/models/penilaian_petugas_cache_model';
 import { PenilaianPetugasDraftCacheModel } from '../src/modules/penilaian/models/penilaian_petugas_draft_cache_model';
+import { PenilaianCacheRepository } from '../src/modules/penilaian/petugas/repository/penilaian_cache_repository';
 import { SqlJsDatabaseFactory } from '../src/platform/sqlite/sql_js_database_factory';
 import { ConflictAlgorithm } from '../src/platform/sqlite/sqlite_database';
 import { CacheDatabase } from '../src/services/local_storage/cache_database';
-import { PenilaianCacheRepository } from '../src/services/local_storage/penilaian_cache_repository';
 import { median } from './bench_support';
 
 const RUNS = 50;

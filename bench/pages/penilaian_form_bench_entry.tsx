@@ -18,6 +18,7 @@ import { PenilaianPetugasCacheModel } from '../../src/modules/penilaian/models/p
 import { PenilaianPetugasDraftCacheModel } from '../../src/modules/penilaian/models/penilaian_petugas_draft_cache_model';
 import { PenilaianPetugasDraftData } from '../../src/modules/penilaian/models/penilaian_petugas_draft_data';
 import { PenilaianTypeEnum } from '../../src/modules/penilaian/models/penilaian_type_enum';
+import { PenilaianCacheRepository } from '../../src/modules/penilaian/petugas/repository/penilaian_cache_repository';
 import { PenilaianPetugasRepository } from '../../src/modules/penilaian/petugas/repository/penilaian_petugas_repository';
 import { PenilaianPetugasForm } from '../../src/modules/penilaian/petugas/views/form/penilaian_petugas_form';
 import { PenilaianPetugasFormArgs } from '../../src/modules/penilaian/petugas/views/form/penilaian_petugas_form_args';
@@ -25,7 +26,6 @@ import { installAppLifecycle } from '../../src/platform/lifecycle/app_lifecycle_
 import { FakeAppLifecycle } from '../../src/platform/lifecycle/fake_app_lifecycle';
 import { createSqlJsBrowserFactory } from '../../src/platform/sqlite/sql_js_browser_factory';
 import { AuthenticationRepository } from '../../src/services/auth/authentication_repository';
-import { PenilaianCacheRepository } from '../../src/services/local_storage/penilaian_cache_repository';
 import { LogConfig } from '../../src/utils/log_utils';
 
 const ID = 'rv-bench';

@@ -4,12 +4,12 @@ import { AuthenticationRepository } from '../../services/auth/authentication_rep
 import type { ChangePasswordRepository } from '../../services/auth/change_password_repository';
 import type { ForgotPasswordRepository } from '../../services/auth/forgot_password_repository';
 import { UserRepository } from '../../services/auth/user_repository';
-import type { JadwalFormRepository } from '../../services/jadwal/jadwal_form_repository';
 import { CacheDatabase } from '../../services/local_storage/cache_database';
-import type { PenilaianCacheRepository } from '../../services/local_storage/penilaian_cache_repository';
+import type { JadwalFormRepository } from '../jadwal/form/repository/jadwal_form_repository';
 import type { JadwalKoorRepository } from '../jadwal/koordinator/repository/jadwal_koor_repository';
 import type { JadwalPetugasRepository } from '../jadwal/petugas/repository/jadwal_petugas_repository';
 import type { PenilaianKoorRepository } from '../penilaian/identitas/repository/penilaian_koor_repository';
+import type { PenilaianCacheRepository } from '../penilaian/petugas/repository/penilaian_cache_repository';
 import type { PenilaianPetugasRepository } from '../penilaian/petugas/repository/penilaian_petugas_repository';
 import type { RiwayatPetugasRepository } from '../riwayat/petugas/repository/riwayat_petugas_repository';
 import type { TindakLanjutKoorRepository } from '../tindak_lanjut/koordinator/repository/tindak_lanjut_koor_repository';

@@ -23,11 +23,11 @@ import { ChangePasswordRepository } from '../../services/auth/change_password_re
 import { ForgotPasswordRepository } from '../../services/auth/forgot_password_repository';
 import { UserRepository } from '../../services/auth/user_repository';
 import { GlobalConstants } from '../../services/constants/global_constants';
-import { JadwalFormRepository } from '../../services/jadwal/jadwal_form_repository';
-import { PenilaianCacheRepository } from '../../services/local_storage/penilaian_cache_repository';
+import { JadwalFormRepository } from '../jadwal/form/repository/jadwal_form_repository';
 import { JadwalKoorRepository } from '../jadwal/koordinator/repository/jadwal_koor_repository';
 import { JadwalPetugasRepository } from '../jadwal/petugas/repository/jadwal_petugas_repository';
 import { PenilaianKoorRepository } from '../penilaian/identitas/repository/penilaian_koor_repository';
+import { PenilaianCacheRepository } from '../penilaian/petugas/repository/penilaian_cache_repository';
 import { PenilaianPetugasRepository } from '../penilaian/petugas/repository/penilaian_petugas_repository';
 import { RiwayatPetugasRepository } from '../riwayat/petugas/repository/riwayat_petugas_repository';
 import { TindakLanjutKoorRepository } from '../tindak_lanjut/koordinator/repository/tindak_lanjut_koor_repository';

@@ -9,12 +9,12 @@ import { FakeKeyValueStore } from '../../../../platform/key_value/fake_key_value
 import { installKeyValueStore } from '../../../../platform/key_value/key_value_store_holder';
 import type { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
 import { GlobalConstants } from '../../../../services/constants/global_constants';
-import { JadwalFormRepository } from '../../../../services/jadwal/jadwal_form_repository';
 import { LocalStorageServiceServiceImpl } from '../../../../services/local_storage/local_storage_service';
 import { Employees } from '../../koordinator/models/employees';
 import { JadwalAssignmentType } from '../../koordinator/models/jadwal_assignment_type';
 import { JadwalKoor } from '../../koordinator/models/jadwal_koor';
 import { JadwalCorridorRouteModel } from '../models/jadwal_corridor_route_model';
+import { JadwalFormRepository } from '../repository/jadwal_form_repository';
 import { isJadwalValid, JadwalFormBloc, routeCodeOf } from './jadwal_form_bloc';
 import {
   JadwalDraftSubmitted,

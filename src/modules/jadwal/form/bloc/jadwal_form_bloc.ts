@@ -3,8 +3,6 @@ import { Bloc, type Emitter } from '../../../../framework/bloc/bloc';
 import { FormzStatus } from '../../../../framework/forms/formz';
 import type { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
 import { GlobalConstants } from '../../../../services/constants/global_constants';
-import type { JadwalFormRepository } from '../../../../services/jadwal/jadwal_form_repository';
-import type { WorkInstruction } from '../../../../services/jadwal/work_instruction';
 import {
   type LocalStorageService,
   LocalStorageServiceServiceImpl,
@@ -21,6 +19,8 @@ import {
 } from '../../koordinator/models/jadwal_assignment_type';
 import { JadwalKoor } from '../../koordinator/models/jadwal_koor';
 import type { JadwalCorridorRouteModel } from '../models/jadwal_corridor_route_model';
+import type { WorkInstruction } from '../models/work_instruction';
+import type { JadwalFormRepository } from '../repository/jadwal_form_repository';
 import {
   JadwalDraftSubmitted,
   type JadwalFormEvent,

@@ -12,13 +12,13 @@ import { MemorySqlJsPersistence } from '../../../../platform/sqlite/memory_sql_j
 import { SqlJsDatabaseFactory } from '../../../../platform/sqlite/sql_js_database_factory';
 import { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
 import { CacheDatabase } from '../../../../services/local_storage/cache_database';
-import { PenilaianCacheRepository } from '../../../../services/local_storage/penilaian_cache_repository';
 import { FormEnum } from '../../models/form_enum';
 import type { PenilaianPetugasBaseModel } from '../../models/penilaian_petugas_base_model';
 import { PenilaianPetugasCacheModel } from '../../models/penilaian_petugas_cache_model';
 import { PenilaianPetugasDraftCacheModel } from '../../models/penilaian_petugas_draft_cache_model';
 import { PenilaianPetugasDraftData } from '../../models/penilaian_petugas_draft_data';
 import { PenilaianPetugasEnum } from '../../models/penilaian_petugas_enum';
+import { PenilaianCacheRepository } from '../repository/penilaian_cache_repository';
 import { PenilaianPetugasRepository } from '../repository/penilaian_petugas_repository';
 import { PenilaianPetugasBloc, waitingPhoto } from './penilaian_petugas_bloc';
 import {

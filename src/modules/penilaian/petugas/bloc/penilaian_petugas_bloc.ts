@@ -43,7 +43,6 @@ import { Bloc, type Emitter } from '../../../../framework/bloc/bloc';
 import { FormzStatus } from '../../../../framework/forms/formz';
 import { appFiles } from '../../../../platform/files/app_files_holder';
 import type { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
-import type { PenilaianCacheRepository } from '../../../../services/local_storage/penilaian_cache_repository';
 import { errorText } from '../../../../utils/app_exception';
 import { formatDate } from '../../../../utils/date_utils';
 import { logDebug, logError } from '../../../../utils/log_utils';
@@ -58,6 +57,7 @@ import type { PenilaianPetugasModel } from '../../models/penilaian_petugas_model
 import { PenilaianPetugasParams } from '../../models/penilaian_petugas_params';
 import type { PenilaianPetugasSearchPayload } from '../../models/penilaian_petugas_search_payload';
 import type { PenilaianPetugasValidationModel } from '../../models/penilaian_petugas_validation_model';
+import type { PenilaianCacheRepository } from '../repository/penilaian_cache_repository';
 import {
   type PenilaianPetugasRepository,
   UploadRefusedException,

@@ -19,7 +19,6 @@ import { startStubServer } from '../../../../services/auth/testing/stub_server';
 import { UserRepository } from '../../../../services/auth/user_repository';
 import { CacheDatabase } from '../../../../services/local_storage/cache_database';
 import { LocalStorageServiceServiceImpl } from '../../../../services/local_storage/local_storage_service';
-import { PenilaianCacheRepository } from '../../../../services/local_storage/penilaian_cache_repository';
 import {
   accessTokenSecureKey,
   UserAuthenticationBloc,
@@ -57,8 +56,14 @@ async function start(device: Device, statusDelayMs = 1000) {
   });
   const states: UserAuthenticationState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
-  const drafts = new PenilaianCacheRepository({ factory });
-  return { repo, bloc, states, storage, drafts, settings: new LocalStorageServiceServiceImpl() };
+  return {
+    repo,
+    bloc,
+    states,
+    storage,
+    cacheDatabase: new CacheDatabase({ factory }),
+    settings: new LocalStorageServiceServiceImpl(),
+  };
 }
 
 /** The token the secure store holds, whether kept with its user's id or bare. */
@@ -270,6 +275,8 @@ describe('the persisted record', () => {
 });
 
 describe('signing out', () => {
+  // The drafts' table of the local database, which a sign-out empties.
+  const DRAFT_TABLE = 'PENILAIAN';
   const draft = (id: string) =>
     new PenilaianPetugasDraftCacheModel({
       id,
@@ -279,14 +286,14 @@ describe('signing out', () => {
 
   async function officerWithDrafts(device: Device) {
     const app = await signIn(device, 'petugas@velta.example');
-    expect(await app.drafts.createDraftPenilaian(draft('r-1'))).toBe(true);
-    expect(await app.drafts.createDraftPenilaian(draft('r-2'))).toBe(true);
+    const db = await app.cacheDatabase.database;
+    for (const id of ['r-1', 'r-2']) await db.insert(DRAFT_TABLE, draft(id).toJson());
     await app.settings.saveJson('jadwal_form_key', { date: '2024-05-10' });
     return app;
   }
 
-  const draftCount = async (drafts: PenilaianCacheRepository) =>
-    (await drafts.getPenilaianDraftList(0)).flatMap((group) => group.drafts ?? []).length;
+  const draftCount = async (database: CacheDatabase) =>
+    (await (await database.database).query(DRAFT_TABLE)).length;
 
   it('clears drafts, stored forms and the sign-in when the server ends the session', async () => {
     const device = newDevice();
@@ -295,7 +302,7 @@ describe('signing out', () => {
     app.bloc.add(request);
     expect(await request.done).toBeNull();
     await until(() => app.bloc.state.status === AuthenticationStatus.unauthenticated);
-    expect(await draftCount(app.drafts)).toBe(0);
+    expect(await draftCount(app.cacheDatabase)).toBe(0);
     expect(await app.settings.retrieveJson('jadwal_form_key')).toBeNull();
   });
 
@@ -306,7 +313,7 @@ describe('signing out', () => {
     const request = new UserAuthenticationLogoutRequested();
     app.bloc.add(request);
     expect(await request.done).toBe(logoutDroppedMessage);
-    expect(await draftCount(app.drafts)).toBe(2);
+    expect(await draftCount(app.cacheDatabase)).toBe(2);
   });
 
   it.each([
@@ -329,7 +336,7 @@ describe('signing out', () => {
     }
     await new Promise((r) => setTimeout(r, 30));
     expect(app.bloc.state.status).toBe(AuthenticationStatus.authenticated);
-    expect(await draftCount(app.drafts)).toBe(2);
+    expect(await draftCount(app.cacheDatabase)).toBe(2);
     expect(await app.settings.retrieveJson('jadwal_form_key')).toEqual({ date: '2024-05-10' });
     expect(await storedToken(device)).toBe(app.repo.getAuth().accessToken);
   });

@@ -1,9 +1,9 @@
 import { BlocProvider } from '../../../../../framework/bloc/bloc_provider';
 import { useRepository } from '../../../../../framework/bloc/repository_provider';
 import { AuthenticationRepository } from '../../../../../services/auth/authentication_repository';
-import { PenilaianCacheRepository } from '../../../../../services/local_storage/penilaian_cache_repository';
 import { WNavigationHeader } from '../../../../../widgets/headers/w_navigation_header';
 import { PenilaianPetugasBloc } from '../../bloc/penilaian_petugas_bloc';
+import { PenilaianCacheRepository } from '../../repository/penilaian_cache_repository';
 import { PenilaianPetugasRepository } from '../../repository/penilaian_petugas_repository';
 import styles from './penilaian_petugas_draft.module.css';
 import { PenilaianPetugasDraftView } from './penilaian_petugas_draft_view';

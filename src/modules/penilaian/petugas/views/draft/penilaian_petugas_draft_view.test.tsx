@@ -8,7 +8,6 @@ import { MemorySqlJsPersistence } from '../../../../../platform/sqlite/memory_sq
 import { SqlJsDatabaseFactory } from '../../../../../platform/sqlite/sql_js_database_factory';
 import { AuthenticationRepository } from '../../../../../services/auth/authentication_repository';
 import { CacheDatabase } from '../../../../../services/local_storage/cache_database';
-import { PenilaianCacheRepository } from '../../../../../services/local_storage/penilaian_cache_repository';
 import { MainRoutes } from '../../../../main/main_routes';
 import { PenilaianPetugasBaseModel } from '../../../models/penilaian_petugas_base_model';
 import { PenilaianPetugasCacheModel } from '../../../models/penilaian_petugas_cache_model';
@@ -17,6 +16,7 @@ import { PenilaianPetugasDraftData } from '../../../models/penilaian_petugas_dra
 import { PenilaianPetugasDraftModel } from '../../../models/penilaian_petugas_draft_model';
 import { PenilaianTypeEnum } from '../../../models/penilaian_type_enum';
 import { PenilaianPetugasBloc } from '../../bloc/penilaian_petugas_bloc';
+import { PenilaianCacheRepository } from '../../repository/penilaian_cache_repository';
 import type { PenilaianPetugasRepository } from '../../repository/penilaian_petugas_repository';
 import { draftCardLines } from '../../widgets/penilaian_petugas_draft_card';
 import type { PenilaianPetugasFormArgs } from '../form/penilaian_petugas_form_args';

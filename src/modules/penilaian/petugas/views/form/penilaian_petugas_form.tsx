@@ -7,7 +7,6 @@ import { withName } from '../../../../../framework/navigation/navigator';
 import { useNavigator, usePopGuard, useRoute } from '../../../../../framework/navigation/navigator_view';
 import { appLifecycle } from '../../../../../platform/lifecycle/app_lifecycle_holder';
 import { AuthenticationRepository } from '../../../../../services/auth/authentication_repository';
-import { PenilaianCacheRepository } from '../../../../../services/local_storage/penilaian_cache_repository';
 import { logError } from '../../../../../utils/log_utils';
 import { showWDialog } from '../../../../../widgets/dialogs/w_dialog';
 import { WNavigationHeader } from '../../../../../widgets/headers/w_navigation_header';
@@ -26,6 +25,7 @@ import {
   PenilaianPetugasSubmitFormEvent,
 } from '../../bloc/penilaian_petugas_event';
 import { PenilaianPetugasLoadingState } from '../../bloc/penilaian_petugas_state';
+import { PenilaianCacheRepository } from '../../repository/penilaian_cache_repository';
 import { PenilaianPetugasRepository } from '../../repository/penilaian_petugas_repository';
 import {
   type OnTapTab,

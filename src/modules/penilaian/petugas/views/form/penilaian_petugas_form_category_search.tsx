@@ -4,13 +4,13 @@ import { useRepository } from '../../../../../framework/bloc/repository_provider
 import { useLatestValue } from '../../../../../framework/bloc/use_latest_value';
 import { useRoute } from '../../../../../framework/navigation/navigator_view';
 import { AuthenticationRepository } from '../../../../../services/auth/authentication_repository';
-import { PenilaianCacheRepository } from '../../../../../services/local_storage/penilaian_cache_repository';
 import { WNavigationHeader } from '../../../../../widgets/headers/w_navigation_header';
 import type { PenilaianPetugasBaseModel } from '../../../models/penilaian_petugas_base_model';
 import type { PenilaianPetugasSearchPayload } from '../../../models/penilaian_petugas_search_payload';
 import { type PenilaianTypeEnum, PenilaianTypeEnumExtension } from '../../../models/penilaian_type_enum';
 import { PenilaianPetugasBloc } from '../../bloc/penilaian_petugas_bloc';
 import { PenilaianPetugasSearchInitialEvent } from '../../bloc/penilaian_petugas_event';
+import { PenilaianCacheRepository } from '../../repository/penilaian_cache_repository';
 import { PenilaianPetugasRepository } from '../../repository/penilaian_petugas_repository';
 import { PenilaianPetugasSearchBarWidget } from '../../widgets/penilaian_petugas_search_bar_widget';
 import styles from './penilaian_petugas_form.module.css';

@@ -5,7 +5,6 @@ import { useLatestValue } from '../../../../../framework/bloc/use_latest_value';
 import { withName } from '../../../../../framework/navigation/navigator';
 import { useNavigator } from '../../../../../framework/navigation/navigator_view';
 import { AuthenticationRepository } from '../../../../../services/auth/authentication_repository';
-import { PenilaianCacheRepository } from '../../../../../services/local_storage/penilaian_cache_repository';
 import { useProgressDialog } from '../../../../../widgets/dialogs/use_progress_dialog';
 import { WNavigationHeader } from '../../../../../widgets/headers/w_navigation_header';
 import { MainRoutes } from '../../../../main/main_routes';
@@ -16,6 +15,7 @@ import {
   PenilaianPetugasPreviewInitialEvent,
   PenilaianPetugasSubmitFormEvent,
 } from '../../bloc/penilaian_petugas_event';
+import { PenilaianCacheRepository } from '../../repository/penilaian_cache_repository';
 import { PenilaianPetugasRepository } from '../../repository/penilaian_petugas_repository';
 import { groupHeading } from '../../widgets/penilaian_petugas_form_category';
 import { keyId } from '../../widgets/penilaian_petugas_form_scope';

@@ -19,7 +19,6 @@ import { FakeAppLifecycle } from '../../../../../platform/lifecycle/fake_app_lif
 import { MemorySqlJsPersistence } from '../../../../../platform/sqlite/memory_sql_js_persistence';
 import { SqlJsDatabaseFactory } from '../../../../../platform/sqlite/sql_js_database_factory';
 import { AuthenticationRepository } from '../../../../../services/auth/authentication_repository';
-import { PenilaianCacheRepository } from '../../../../../services/local_storage/penilaian_cache_repository';
 import { MainRoutes } from '../../../../main/main_routes';
 import type { PenilaianPetugasBaseModel } from '../../../models/penilaian_petugas_base_model';
 import { PenilaianPetugasBasicInfoModel } from '../../../models/penilaian_petugas_basic_info_model';
@@ -27,6 +26,7 @@ import type { PenilaianPetugasFormDto } from '../../../models/penilaian_petugas_
 import type { PenilaianPetugasParams } from '../../../models/penilaian_petugas_params';
 import { PenilaianTypeEnum } from '../../../models/penilaian_type_enum';
 import { fixtureForm } from '../../bloc/testing/form_fixture';
+import { PenilaianCacheRepository } from '../../repository/penilaian_cache_repository';
 import { PenilaianPetugasRepository } from '../../repository/penilaian_petugas_repository';
 import { PenilaianPetugasForm } from '../form/penilaian_petugas_form';
 import { PenilaianPetugasFormArgs } from '../form/penilaian_petugas_form_args';

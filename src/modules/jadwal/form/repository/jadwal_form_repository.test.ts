@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD } from '../../../dev-server/data/users';
-import { DioClientFactoryImpl } from '../../backend/dio_client_factory';
-import { devServerFixture } from '../../backend/testing/dev_server_fixture';
-import { Employees } from '../../modules/jadwal/koordinator/models/employees';
-import { EmployeesParams } from '../../modules/jadwal/koordinator/models/employees_params';
-import { JadwalAssignmentType } from '../../modules/jadwal/koordinator/models/jadwal_assignment_type';
-import { JadwalKoor } from '../../modules/jadwal/koordinator/models/jadwal_koor';
-import { CorridorRouteCodeParams } from '../../modules/penilaian/identitas/model/corridor_route_code_params';
-import { startStubServer } from '../auth/testing/stub_server';
+import { DEMO_PASSWORD } from '../../../../../dev-server/data/users';
+import { DioClientFactoryImpl } from '../../../../backend/dio_client_factory';
+import { devServerFixture } from '../../../../backend/testing/dev_server_fixture';
+import { startStubServer } from '../../../../services/auth/testing/stub_server';
+import { CorridorRouteCodeParams } from '../../../penilaian/identitas/model/corridor_route_code_params';
+import { Employees } from '../../koordinator/models/employees';
+import { EmployeesParams } from '../../koordinator/models/employees_params';
+import { JadwalAssignmentType } from '../../koordinator/models/jadwal_assignment_type';
+import { JadwalKoor } from '../../koordinator/models/jadwal_koor';
+import { WorkInstruction } from '../models/work_instruction';
 import { JadwalFormRepository } from './jadwal_form_repository';
-import { WorkInstruction } from './work_instruction';
 
 const fixture = devServerFixture();
 const repo = new JadwalFormRepository(new DioClientFactoryImpl());

@@ -1,4 +1,4 @@
-import { defineRecord, field } from '../../framework/records/record';
+import { defineRecord, field } from '../../../../framework/records/record';
 
 /** The default work instruction of an assignment type, as the schedule form shows it. */
 export class WorkInstruction extends defineRecord('WorkInstruction', {

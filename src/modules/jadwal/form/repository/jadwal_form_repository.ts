@@ -1,18 +1,18 @@
-import type { DioClientFactory } from '../../backend/dio_client_factory';
-import { SecuredApi } from '../../backend/secured_api';
-import { JadwalCorridorRouteModel } from '../../modules/jadwal/form/models/jadwal_corridor_route_model';
-import { Employees } from '../../modules/jadwal/koordinator/models/employees';
-import type { EmployeesParams } from '../../modules/jadwal/koordinator/models/employees_params';
+import type { DioClientFactory } from '../../../../backend/dio_client_factory';
+import { SecuredApi } from '../../../../backend/secured_api';
+import { ApiConstant } from '../../../../services/constants/api_constant';
+import { AppException } from '../../../../utils/app_exception';
+import { FormatException } from '../../../../utils/json_reader';
+import type { CorridorRouteCodeParams } from '../../../penilaian/identitas/model/corridor_route_code_params';
+import { Employees } from '../../koordinator/models/employees';
+import type { EmployeesParams } from '../../koordinator/models/employees_params';
 import {
   getAssignmentTypeValue,
   type JadwalAssignmentType,
-} from '../../modules/jadwal/koordinator/models/jadwal_assignment_type';
-import type { JadwalKoor } from '../../modules/jadwal/koordinator/models/jadwal_koor';
-import type { CorridorRouteCodeParams } from '../../modules/penilaian/identitas/model/corridor_route_code_params';
-import { AppException } from '../../utils/app_exception';
-import { FormatException } from '../../utils/json_reader';
-import { ApiConstant } from '../constants/api_constant';
-import { WorkInstruction } from './work_instruction';
+} from '../../koordinator/models/jadwal_assignment_type';
+import type { JadwalKoor } from '../../koordinator/models/jadwal_koor';
+import { JadwalCorridorRouteModel } from '../models/jadwal_corridor_route_model';
+import { WorkInstruction } from '../models/work_instruction';
 
 export const scheduleSaveRefusedMessage = 'Jadwal gagal disimpan';
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PenilaianPetugasBaseModel } from '../../modules/penilaian/models/penilaian_petugas_base_model';
-import { PenilaianPetugasCacheModel } from '../../modules/penilaian/models/penilaian_petugas_cache_model';
-import { PenilaianPetugasDraftCacheModel } from '../../modules/penilaian/models/penilaian_petugas_draft_cache_model';
-import { PenilaianPetugasDraftData } from '../../modules/penilaian/models/penilaian_petugas_draft_data';
-import { MemorySqlJsPersistence } from '../../platform/sqlite/memory_sql_js_persistence';
-import { SqlJsDatabaseFactory } from '../../platform/sqlite/sql_js_database_factory';
-import type { SqliteDatabase } from '../../platform/sqlite/sqlite_database';
-import { CacheDatabase } from './cache_database';
+import { MemorySqlJsPersistence } from '../../../../platform/sqlite/memory_sql_js_persistence';
+import { SqlJsDatabaseFactory } from '../../../../platform/sqlite/sql_js_database_factory';
+import type { SqliteDatabase } from '../../../../platform/sqlite/sqlite_database';
+import { CacheDatabase } from '../../../../services/local_storage/cache_database';
+import { PenilaianPetugasBaseModel } from '../../models/penilaian_petugas_base_model';
+import { PenilaianPetugasCacheModel } from '../../models/penilaian_petugas_cache_model';
+import { PenilaianPetugasDraftCacheModel } from '../../models/penilaian_petugas_draft_cache_model';
+import { PenilaianPetugasDraftData } from '../../models/penilaian_petugas_draft_data';
 import { PenilaianCacheNotFoundException, PenilaianCacheRepository } from './penilaian_cache_repository';
 
 const TODAY = '2024-05-10';

@@ -1,16 +1,16 @@
-import type { PenilaianPetugasBaseModel } from '../../modules/penilaian/models/penilaian_petugas_base_model';
-import { PenilaianPetugasCacheModel } from '../../modules/penilaian/models/penilaian_petugas_cache_model';
-import { PenilaianPetugasDraftCacheModel } from '../../modules/penilaian/models/penilaian_petugas_draft_cache_model';
-import { PenilaianPetugasDraftData } from '../../modules/penilaian/models/penilaian_petugas_draft_data';
-import { PenilaianPetugasDraftModel } from '../../modules/penilaian/models/penilaian_petugas_draft_model';
 import {
   ConflictAlgorithm,
   type SqliteDatabase,
   type SqliteExecutor,
-} from '../../platform/sqlite/sqlite_database';
-import { formatDate } from '../../utils/date_utils';
-import { logError } from '../../utils/log_utils';
-import { CacheDatabase, type CacheDatabaseOptions } from './cache_database';
+} from '../../../../platform/sqlite/sqlite_database';
+import { CacheDatabase, type CacheDatabaseOptions } from '../../../../services/local_storage/cache_database';
+import { formatDate } from '../../../../utils/date_utils';
+import { logError } from '../../../../utils/log_utils';
+import type { PenilaianPetugasBaseModel } from '../../models/penilaian_petugas_base_model';
+import { PenilaianPetugasCacheModel } from '../../models/penilaian_petugas_cache_model';
+import { PenilaianPetugasDraftCacheModel } from '../../models/penilaian_petugas_draft_cache_model';
+import { PenilaianPetugasDraftData } from '../../models/penilaian_petugas_draft_data';
+import { PenilaianPetugasDraftModel } from '../../models/penilaian_petugas_draft_model';
 
 const FORM_TABLE = 'FORM_PENILAIAN';
 const DRAFT_TABLE = 'PENILAIAN';
