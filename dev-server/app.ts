@@ -1,6 +1,5 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import type { DemoUser } from './data/users';
 import { fail } from './envelope';
 import { faultMiddleware } from './faults';
 import { requestLog } from './request_log';
@@ -15,13 +14,8 @@ import { registerPush } from './routes/push';
 import { registerRiwayatPetugas } from './routes/riwayat_petugas';
 import { registerTestControl } from './routes/test_control';
 import { registerTindakLanjutKoor } from './routes/tindak_lanjut_koor';
-import { createState, type ServerState } from './state';
-
-export type AppEnv = { Variables: { user: DemoUser; token: string } };
-export type DevApp = Hono<AppEnv>;
-
-/** A route module adds its calls to the app; every subsystem has one. */
-export type RouteModule = (app: DevApp, state: ServerState) => void;
+import type { AppEnv, DevApp, RouteModule, ServerState } from './server_types';
+import { createState } from './state';
 
 const routeModules: RouteModule[] = [
   registerTestControl,

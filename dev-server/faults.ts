@@ -1,32 +1,8 @@
 import type { MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
-import type { ServerState } from './state';
+import type { ServerFault, ServerState } from './server_types';
 
-/**
- * A failing server's reply a test asked for: the next `times` calls of `path` (and `method`, when
- * given) get it instead of their route's. Kinds:
- * - "json": `body` as the JSON reply (the default when a body is given);
- * - "refusal": the reply envelope with `status` `envelopeStatus` (default "failed"), `data` and
- *   `info.message` (the default for a status below 400);
- * - "error": the envelope of an error reply plus top-level "error" and "message" (the default for a
- *   status of 400 and above);
- * - "text": a body that is not JSON (`body` as text, default an HTML error page);
- * - "empty": no body at all;
- * - "hang": the request (and its body) is taken in and never answered, until the client gives up or
- *   the faults are cleared (`DELETE /__test/fault`, reset); for tests of a server that stops replying.
- */
-export interface ServerFault {
-  path: string;
-  method: string | null;
-  status: number;
-  kind: 'json' | 'refusal' | 'error' | 'text' | 'empty' | 'hang';
-  message: string;
-  envelopeStatus: string;
-  data: unknown;
-  body: unknown;
-  times: number;
-}
-
+// The kinds and what each answers are told with `ServerFault` (server_types.ts).
 const KINDS = ['json', 'refusal', 'error', 'text', 'empty', 'hang'] as const;
 
 /** Requests held by a "hang" fault; clearing the faults lets them go (with an empty 504). */

@@ -1,15 +1,5 @@
 import type { MiddlewareHandler } from 'hono';
-import type { ServerState } from './state';
-
-/** What arrived of one request, for tests to check at the wire (never the body). */
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  /** The query as decoded by the server, each key once. */
-  query: Record<string, string>;
-  authorization: string | null;
-  contentType: string | null;
-}
+import type { ServerState } from './server_types';
 
 const KEPT = 200;
 

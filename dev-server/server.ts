@@ -1,6 +1,6 @@
 import { type ServerType, serve } from '@hono/node-server';
 import { createDevApp } from './app';
-import type { ServerState } from './state';
+import type { ServerState } from './server_types';
 
 export interface RunningDevServer {
   port: number;

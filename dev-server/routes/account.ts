@@ -1,11 +1,10 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Context } from 'hono';
-import type { AppEnv, RouteModule } from '../app';
 import { assignmentLetterPdf } from '../data/assignment_letter_pdf';
 import { roleOf } from '../data/roles';
 import type { DemoUser } from '../data/users';
 import { fail, ok, readJsonObject } from '../envelope';
-import type { ServerState } from '../state';
+import type { AppEnv, RouteModule, ServerState } from '../server_types';
 import { imageTypeOf, readMultipart } from '../uploads';
 
 /** A code is good for five minutes, and at most three codes go to one address in five minutes. */

@@ -1,5 +1,4 @@
 import type { Context } from 'hono';
-import type { AppEnv, RouteModule } from '../app';
 import { type AssignmentTypeCode, isAssignmentTypeCode } from '../data/assignment_types';
 import { emptyIdentity, newReview, previousFindingsFor, type ReviewIdentity } from '../data/reviews';
 import {
@@ -16,6 +15,7 @@ import {
   matchesSearch,
 } from '../data/transit';
 import { fail, ok, paged, readJsonObject } from '../envelope';
+import type { AppEnv, RouteModule } from '../server_types';
 import { serverNow } from '../state';
 import { isCoordinator, MALFORMED, parseDay, parseIndex } from './jadwal_form';
 

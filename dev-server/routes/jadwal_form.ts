@@ -1,9 +1,9 @@
 import type { Context } from 'hono';
-import type { AppEnv, RouteModule } from '../app';
 import { isAssignmentTypeCode } from '../data/assignment_types';
 import type { DemoSchedule } from '../data/schedules';
 import { fail, ok, readJsonObject } from '../envelope';
-import { type ServerState, serverNow } from '../state';
+import type { AppEnv, RouteModule, ServerState } from '../server_types';
+import { serverNow } from '../state';
 
 export const MALFORMED = 'Format permintaan tidak valid';
 

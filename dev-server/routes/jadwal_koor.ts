@@ -1,8 +1,7 @@
-import type { RouteModule } from '../app';
 import { ASSIGNMENT_TYPE_CODES } from '../data/assignment_types';
 import type { DemoSchedule } from '../data/schedules';
 import { fail, ok, paged } from '../envelope';
-import type { ServerState } from '../state';
+import type { RouteModule, ServerState } from '../server_types';
 import { isCoordinator, MALFORMED, parseDay, parseIndex, scheduleJson } from './jadwal_form';
 import { deliverPush } from './push';
 

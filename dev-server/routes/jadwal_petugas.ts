@@ -1,6 +1,6 @@
-import type { RouteModule } from '../app';
 import { dayText } from '../data/schedules';
 import { fail, ok, paged } from '../envelope';
+import type { RouteModule } from '../server_types';
 import { serverNow } from '../state';
 import { isCoordinator, MALFORMED, parseDay, parseIndex, scheduleJson } from './jadwal_form';
 

@@ -1,9 +1,9 @@
 import type { Context } from 'hono';
-import type { AppEnv, RouteModule } from '../app';
 import { isAssignmentTypeCode } from '../data/assignment_types';
 import { type DemoReview, dayText, reviewItem, timeText } from '../data/reviews';
 import { fail, ok, readJsonObject } from '../envelope';
-import { type ServerState, serverNow } from '../state';
+import type { AppEnv, RouteModule, ServerState } from '../server_types';
+import { serverNow } from '../state';
 import { isCoordinator, MALFORMED, parseDay, parseIndex } from './jadwal_form';
 import { deliverPush } from './push';
 import { reviewCardJson, reviewPreviewJson } from './review_json';

@@ -1,6 +1,5 @@
 import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
-import type { AppEnv, RouteModule } from '../app';
 import type { TemplateOption } from '../data/question_templates';
 import {
   type DemoReview,
@@ -10,7 +9,8 @@ import {
   reviewTemplate,
 } from '../data/reviews';
 import { fail, ok } from '../envelope';
-import { type ServerState, serverNow } from '../state';
+import type { AppEnv, RouteModule, ServerState } from '../server_types';
+import { serverNow } from '../state';
 import { imageTypeOf, readMultipart } from '../uploads';
 import { isCoordinator, MALFORMED } from './jadwal_form';
 import { reviewFormJson, reviewPreviewJson } from './review_json';

@@ -1,8 +1,7 @@
 import type { Context } from 'hono';
 import { streamSSE } from 'hono/streaming';
-import type { RouteModule } from '../app';
 import { fail } from '../envelope';
-import type { PushMessage, ServerState } from '../state';
+import type { PushMessage, RouteModule, ServerState } from '../server_types';
 
 /** Keeps idle connections (and proxies between) from timing the stream out. */
 const keepAliveMs = 15_000;

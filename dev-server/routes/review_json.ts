@@ -8,7 +8,7 @@ import {
   reviewItems,
   reviewTemplate,
 } from '../data/reviews';
-import type { ServerState } from '../state';
+import type { ServerState } from '../server_types';
 
 /**
  * The JSON forms of a review that the calls answer with: the question tree of the form call, the

@@ -1,5 +1,5 @@
-import type { RouteModule } from '../app';
 import { fail, ok } from '../envelope';
+import type { RouteModule } from '../server_types';
 import { isCoordinator } from './jadwal_form';
 import { reviewListPage } from './penilaian_koor';
 

@@ -1,7 +1,7 @@
-import type { RouteModule } from '../app';
 import { reviewTemplate } from '../data/reviews';
 import { fail, ok, readJsonObject } from '../envelope';
 import { readFault, releaseHangingRequests } from '../faults';
+import type { RouteModule } from '../server_types';
 import { resetState } from '../state';
 import { deliverPush, readPushMessage } from './push';
 

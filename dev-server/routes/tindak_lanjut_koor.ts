@@ -1,4 +1,3 @@
-import type { RouteModule } from '../app';
 import { isAssignmentTypeCode } from '../data/assignment_types';
 import {
   applyVerdicts,
@@ -11,7 +10,7 @@ import {
 } from '../data/follow_ups';
 import type { DemoReview } from '../data/reviews';
 import { fail, ok, readJsonObject } from '../envelope';
-import type { ServerState } from '../state';
+import type { RouteModule, ServerState } from '../server_types';
 import { isCoordinator, MALFORMED, parseDay, parseIndex } from './jadwal_form';
 import { deliverPush } from './push';
 import { assignmentTypeCodeOf, photoUrl } from './review_json';

@@ -1,6 +1,6 @@
 import { createDevApp } from '../app';
 import { DEMO_PASSWORD } from '../data/users';
-import type { ServerState } from '../state';
+import type { ServerState } from '../server_types';
 
 export type ReplyJson = { status?: string; data?: unknown; message?: string; info?: { message?: string } };
 
