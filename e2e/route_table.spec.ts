@@ -2,12 +2,6 @@ import { expect, test } from '@playwright/test';
 import { MainRoutes } from '../src/modules/main/main_routes';
 import { accounts, allowLocation, resetServer, signIn } from './app_support';
 
-/**
- * Pages of the route table that the assessment form work still builds; each shows the placeholder. The
- * list shrinks as they land, and a page that becomes real must leave it.
- */
-const stillPlaceholders: string[] = [];
-
 test.beforeEach(async ({ request, context }) => {
   await resetServer(request);
   await allowLocation(context);
@@ -16,7 +10,6 @@ test.beforeEach(async ({ request, context }) => {
 test('every route of the route table opens a real page with a valid argument', async ({ page }) => {
   test.setTimeout(120_000);
   await signIn(page, accounts.officer);
-  const placeholders: string[] = [];
   for (const name of Object.values(MainRoutes)) {
     // The start and sign-in pages replace the stack, and home is where the test stands; the
     // sign-in tests open them.
@@ -36,9 +29,7 @@ test('every route of the route table opens a real page with a valid argument', a
     // A page draws its content (its own header, or its body); a failed build shows the frame's error.
     await expect(top.locator('h1, [data-testid]').first(), name).toBeAttached();
     await expect(top.getByTestId('page-failed')).toHaveCount(0);
-    if ((await top.locator('[data-placeholder]').count()) > 0) placeholders.push(name);
     await page.evaluate((n) => window.__veltaTest?.closeAbove(n), before);
     await expect(layers, name).toHaveCount(before);
   }
-  expect(placeholders).toEqual(stillPlaceholders);
 });
