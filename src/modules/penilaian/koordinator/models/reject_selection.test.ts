@@ -91,6 +91,40 @@ const entry = (reviewFormId: string, reviewIndicatorId: string | null, details: 
   isNote: false,
 });
 
+describe('RejectSelection: select-all', () => {
+  const detail = (id: string, isPositiveValue: boolean | null) => ({
+    reviewFormDetailIndicatorId: id,
+    isPositiveValue,
+  });
+  const mixed = [detail('d-1', false), detail('d-2', true), detail('d-3', null), detail('d-4', false)];
+  it.each<[string, Partial<Omit<SelectableReview, 'reviewFormId'>>, ReturnType<typeof entry>[]]>([
+    ['a negative indicator', { isPositiveValueIndicator: false }, [entry('f-1', 'i-1')]],
+    ['a positive indicator', { isPositiveValueIndicator: true }, []],
+    ['an indicator of no stated value', { isPositiveValueIndicator: null }, []],
+    ["a note item's negative indicator", { isNote: true, isPositiveValueIndicator: false }, []],
+    ['the negative details of an item', { detailIndicators: mixed }, [entry('f-1', null, ['d-1', 'd-4'])]],
+    [
+      'the negative details of a note item',
+      { isNote: true, isPositiveValueIndicator: false, detailIndicators: mixed },
+      [entry('f-1', null, ['d-1', 'd-4'])],
+    ],
+    ['an item without negative details', { detailIndicators: [detail('d-1', true)] }, []],
+  ])('%s', (_case, over, body) => {
+    const one = [
+      {
+        previewFormReviews: [
+          { previewReviews: [review({ reviewFormId: 'f-1', reviewIndicatorId: 'i-1', ...over })] },
+        ],
+      },
+    ];
+    const all = RejectSelection.forReport(one).allNegative(one);
+    expect(all.toJson()).toEqual(body);
+    expect(all.count).toBe(
+      body.reduce((n, e) => n + e.detailIndicators.length + (e.reviewIndicatorId ? 1 : 0), 0),
+    );
+  });
+});
+
 describe('RejectSelection: tap sequences', () => {
   // Each step: the tap, then the body, the summary and the count right after it.
   it.each<{

@@ -131,19 +131,19 @@ export class RejectSelection {
   }
 
   /**
-   * Every negative finding that can be ticked: the indicator of an item without details whose
-   * answer is negative, and each negative detail of an item with details. Note items are left
-   * out, as they have no check box.
+   * Every negative finding: the indicator of an item without details whose answer is negative,
+   * and each negative detail of an item with details. A note item's indicator is left out, as it
+   * has no check box; its details have one, so they are chosen like any other.
    */
   allNegative(categories: readonly SelectableCategory[] | null | undefined): RejectSelection {
     const items = new Map<string, ItemChoice>();
     forEachReview(categories, (review) => {
       const formId = review.reviewFormId;
-      if (!formId || !this.knownItems.has(formId) || review.isNote === true) return;
+      if (!formId || !this.knownItems.has(formId)) return;
       const details = review.detailIndicators ?? [];
       let choice = items.get(formId) ?? NO_CHOICE;
       if (details.length === 0) {
-        if (review.isPositiveValueIndicator === false && review.reviewIndicatorId) {
+        if (review.isPositiveValueIndicator === false && review.reviewIndicatorId && review.isNote !== true) {
           choice = { ...choice, indicatorId: review.reviewIndicatorId };
         }
       } else {
