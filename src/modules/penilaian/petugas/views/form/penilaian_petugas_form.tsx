@@ -221,7 +221,7 @@ function PenilaianPetugasFormBody({
     return false;
   });
 
-  // The tab of the section that fills most of the body follows the scroll.
+  // The tab of the section most of whose own height is in view follows the scroll.
   const sectionCount = sections.length;
   useEffect(() => {
     const body = bodyRef.current;

@@ -35,22 +35,39 @@ export function searchTarget(
   return group?.reviews?.find((q) => q?.formId === payload.formId)?.key ?? null;
 }
 
-/** The index of the section that covers the most of the body; a tie goes to the lower index. */
+/** A vertical stretch of the screen, as a bounding box gives it. */
+export interface Span {
+  top: number;
+  bottom: number;
+}
+
+/** The share of a section's own height that lies inside the body, from 0 to 1. */
+export function visibleFraction(view: Span, section: Span): number {
+  const height = section.bottom - section.top;
+  if (height <= 0) return 0;
+  const visible = Math.max(0, Math.min(section.bottom, view.bottom) - Math.max(section.top, view.top));
+  return visible / height;
+}
+
+/** The index of the largest fraction; a tie goes to the lower index. */
+export function mostVisibleIndex(fractions: readonly number[]): number {
+  let best = 0;
+  fractions.forEach((fraction, index) => {
+    if (fraction > fractions[best]) best = index;
+  });
+  return best;
+}
+
+/**
+ * The section whose own height is the most in view: a short section wholly shown is chosen over a
+ * long one of which more pixels, but a smaller part, are shown.
+ */
 export function mostVisibleSection(
   container: HTMLElement,
   sections: readonly (HTMLElement | null)[],
 ): number {
   const view = container.getBoundingClientRect();
-  let best = 0;
-  let bestVisible = -1;
-  sections.forEach((section, index) => {
-    if (!section) return;
-    const r = section.getBoundingClientRect();
-    const visible = Math.max(0, Math.min(r.bottom, view.bottom) - Math.max(r.top, view.top));
-    if (visible > bestVisible) {
-      best = index;
-      bestVisible = visible;
-    }
-  });
-  return best;
+  return mostVisibleIndex(
+    sections.map((section) => (section ? visibleFraction(view, section.getBoundingClientRect()) : 0)),
+  );
 }
