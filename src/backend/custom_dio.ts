@@ -4,7 +4,6 @@ import axios, {
   type AxiosRequestHeaders,
   type AxiosRequestTransformer,
 } from 'axios';
-import { createConnectTimeoutAdapter } from './connect_timeout_adapter';
 import {
   type DioInterceptor,
   type DioReply,
@@ -13,6 +12,7 @@ import {
   type SendProgress,
   toDioReply,
 } from './dio_types';
+import { createTimeLimitAdapter } from './time_limit_adapter';
 import { UriProvider } from './uri_provider';
 
 export const jsonContentType = 'application/json; charset=utf-8';
@@ -65,7 +65,7 @@ export class CustomDio {
     this.client = axios.create({
       baseURL: '',
       timeout: 0,
-      adapter: createConnectTimeoutAdapter(options.connectTimeoutMs),
+      adapter: createTimeLimitAdapter(options.connectTimeoutMs),
       paramsSerializer: { serialize: (params) => UriProvider.encodeQuery(params as QueryMap) },
       transformRequest: [markJsonBody, ...defaultTransforms()],
       validateStatus: isSuccess,

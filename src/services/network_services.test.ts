@@ -1,10 +1,11 @@
 import { createServer, type Socket } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { TimeoutException } from '../backend/network_exception';
+import { NetworkException, TimeoutException } from '../backend/network_exception';
+import { RequestLimits } from '../backend/request_limits';
 import { captureConsole, devServerFixture } from '../backend/testing/dev_server_fixture';
 import { AppConfig, Flavor } from '../config/flavor';
 import { HeadersConfig } from './headers_config';
-import { NetworkServices, plainRequestTimeoutMs } from './network_services';
+import { NetworkServices } from './network_services';
 
 interface Echo {
   method: string;
@@ -125,32 +126,32 @@ describe('NetworkServices requests', () => {
     expect(reply.body).toMatch(body);
   });
 
-  it('a server that accepts but never answers ends in TimeoutException at the time limit', async () => {
+  it('a server that accepts but never answers ends in TimeoutException at the stall limit', async () => {
     const sockets: Socket[] = [];
     const silent = createServer((socket) => sockets.push(socket));
     await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
     const address = silent.address();
     AppConfig.devPort = typeof address === 'object' && address ? address.port : 1;
+    const saved = RequestLimits.stallTimeoutMs;
+    RequestLimits.stallTimeoutMs = 150;
     try {
       const started = Date.now();
-      const failure = await new NetworkServices(150)
-        .clientPost({ email: 'a@b.c' }, '/open/mobile/login')
-        .then(
-          () => null,
-          (error: unknown) => error,
-        );
+      const failure = await new NetworkServices().clientPost({ email: 'a@b.c' }, '/open/mobile/login').then(
+        () => null,
+        (error: unknown) => error,
+      );
       expect(failure).toBeInstanceOf(TimeoutException);
       expect(String(failure)).toBe('Request Timeout');
       expect(Date.now() - started).toBeLessThan(3000);
-      expect(plainRequestTimeoutMs).toBe(30_000);
     } finally {
+      RequestLimits.stallTimeoutMs = saved;
       AppConfig.devPort = fixture.server.port;
       for (const socket of sockets) socket.destroy();
       await new Promise<void>((resolve) => silent.close(() => resolve()));
     }
   });
 
-  it('a connection failure reaches the caller as the transport error, unlogged', async () => {
+  it('a refused connection fails as on the main client, with NetworkException, unlogged', async () => {
     const server = createServer();
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const address = server.address();
@@ -158,7 +159,11 @@ describe('NetworkServices requests', () => {
     AppConfig.devPort = typeof address === 'object' && address ? address.port : 1;
     const capture = captureConsole();
     try {
-      await expect(services.clientGet('/secured/profile', null, 't')).rejects.toThrow(TypeError);
+      const failure = await services
+        .clientGet('/secured/profile', null, 't')
+        .catch((error: unknown) => error);
+      expect((failure as object).constructor).toBe(NetworkException);
+      expect(String(failure)).toBe('Tidak ada koneksi internet');
       expect(capture.lines()).toEqual([]);
     } finally {
       capture.restore();

@@ -1,5 +1,6 @@
 import { headersForLog, loggableBody } from '../backend/log_redaction';
-import { TimeoutException } from '../backend/network_exception';
+import { NetworkException, TimeoutException } from '../backend/network_exception';
+import { RequestLimits, StallTimer } from '../backend/request_limits';
 import { UriProvider } from '../backend/uri_provider';
 import { logDebug } from '../utils/log_utils';
 import { HeadersConfig } from './headers_config';
@@ -15,17 +16,13 @@ export interface PlainReply {
 
 type Method = 'GET' | 'POST' | 'PUT';
 
-/** How long a plain request may take, reply body included: generous, but a stalled server ends. */
-export const plainRequestTimeoutMs = 30_000;
-
 /**
  * The plain HTTP client: one JSON request with fixed headers, the raw reply back for every status.
- * No network test and no typed errors, but for the time limit (a `TimeoutException`); any other
- * transport failure reaches the caller as it is.
+ * No network test and no typed errors for a reply, but a call ends: one that moves no byte for
+ * `RequestLimits.stallTimeoutMs` fails with `TimeoutException`, and a lost connection fails as on the
+ * main client, with `NetworkException` ("Tidak ada koneksi internet").
  */
 export class NetworkServices {
-  constructor(private readonly timeoutMs: number = plainRequestTimeoutMs) {}
-
   clientGet(path: string, query: PlainQuery | null | undefined, token: string): Promise<PlainReply> {
     return this.send('GET', this._getUri(path, query), this._headers(token), undefined, query);
   }
@@ -87,21 +84,37 @@ export class NetworkServices {
     return reply;
   }
 
+  // fetch tells nothing of the upload, so the silence counts from the send until the reply starts,
+  // then between the chunks of its body.
   private async fetchWithin(url: string, init: RequestInit): Promise<PlainReply> {
     const abort = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      abort.abort();
-    }, this.timeoutMs);
+    const stallTimeoutMs = RequestLimits.stallTimeoutMs;
+    const limit = new StallTimer(() => abort.abort());
+    limit.restart(stallTimeoutMs);
     try {
       const response = await fetch(url, { ...init, signal: abort.signal });
-      return { statusCode: response.status, body: await response.text() };
+      const body = await readBody(response, () => limit.restart(stallTimeoutMs));
+      return { statusCode: response.status, body };
     } catch (error) {
-      if (timedOut) throw new TimeoutException();
+      if (limit.fired) throw new TimeoutException();
+      // fetch's own failure of the exchange: refused, dropped, no route, no name.
+      if (error instanceof TypeError) throw new NetworkException();
       throw error;
     } finally {
-      clearTimeout(timer);
+      limit.stop();
     }
+  }
+}
+
+async function readBody(response: Response, onChunk: () => void): Promise<string> {
+  const reader = response.body?.getReader();
+  if (!reader) return response.text();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    onChunk();
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    text += decoder.decode(value, { stream: true });
   }
 }

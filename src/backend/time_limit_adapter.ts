@@ -6,35 +6,34 @@ import axios, {
   type GenericAbortSignal,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { RequestLimits, StallTimer } from './request_limits';
 
 /**
- * The connection adapter of the main client with a connect time limit. axios' own `timeout` bounds the
- * whole request, and the browser does not report when a connection is made, so the limit counts as
- * passed once the reply starts to arrive or the body starts to go out; until then the request is
- * aborted after `connectTimeoutMs` with an ETIMEDOUT error. A request the caller cancels fails with the
- * client's own cancellation, unchanged.
+ * The connection adapter of the main client with its two time limits. axios' own `timeout` bounds the
+ * whole request, and the browser does not report when a connection is made, so the connection counts
+ * as made once the reply starts to arrive or the body starts to go out: until then the request is
+ * aborted after `connectTimeoutMs`; from then on, whenever no byte has moved for
+ * `RequestLimits.stallTimeoutMs` (an upload the server never answers). Either ends in an ETIMEDOUT
+ * error. A request the caller cancels fails with the client's own cancellation, unchanged.
  */
-export function createConnectTimeoutAdapter(
+export function createTimeLimitAdapter(
   connectTimeoutMs: number,
   inner: AxiosAdapter = axios.getAdapter(axios.defaults.adapter),
 ): AxiosAdapter {
   return async (config) => {
     const controller = new AbortController();
-    let timedOut = false;
-    let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
-      timer = undefined;
-      timedOut = true;
-      controller.abort();
-    }, connectTimeoutMs);
-    const connected = () => {
-      if (timer === undefined) return;
-      clearTimeout(timer);
-      timer = undefined;
+    const stallTimeoutMs = RequestLimits.stallTimeoutMs;
+    let connected = false;
+    const limit = new StallTimer(() => controller.abort());
+    limit.restart(connectTimeoutMs);
+    const moved = () => {
+      connected = true;
+      limit.restart(stallTimeoutMs);
     };
 
     const callerSignal: GenericAbortSignal | undefined = config.signal;
     const onCallerAbort = () => {
-      connected();
+      limit.stop();
       controller.abort();
     };
     if (callerSignal?.aborted) onCallerAbort();
@@ -53,26 +52,28 @@ export function createConnectTimeoutAdapter(
         signal: controller.signal,
         onUploadProgress: hasBody
           ? (event: AxiosProgressEvent) => {
-              if (event.loaded > 0) connected();
+              if (event.loaded > 0) moved();
               onUpload?.(event);
             }
           : onUpload,
         onDownloadProgress: (event: AxiosProgressEvent) => {
-          connected();
+          moved();
           onDownload?.(event);
         },
       });
     } catch (error) {
-      if (timedOut) {
+      if (limit.fired) {
         throw new AxiosError(
-          `connect timeout of ${connectTimeoutMs}ms exceeded`,
+          connected
+            ? `no byte moved for ${stallTimeoutMs}ms`
+            : `connect timeout of ${connectTimeoutMs}ms exceeded`,
           AxiosError.ETIMEDOUT,
           config,
         );
       }
       throw error;
     } finally {
-      connected();
+      limit.stop();
       callerSignal?.removeEventListener?.('abort', onCallerAbort);
     }
   };
