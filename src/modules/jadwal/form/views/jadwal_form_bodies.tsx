@@ -73,7 +73,10 @@ function JadwalTypeFormBody({
       ) : null}
       {held === undefined ? null : <JadwalFormKelompokDropDown initial={held?.employees ?? null} />}
       <SpacingV height={16} />
-      <JadwalFormInstruksiKerjaInput workInstruction={schedule?.workInstruction ?? null} type={type} />
+      {/* Its lookup asks for the held schedule's kind: only once this body has opened it. */}
+      {held === undefined ? null : (
+        <JadwalFormInstruksiKerjaInput workInstruction={schedule?.workInstruction ?? null} type={type} />
+      )}
       <SpacingV height={16} />
       {held === undefined ? null : <JadwalFormCatatanInput note={held?.note ?? null} />}
       <SpacingV height={24} />
