@@ -8,7 +8,6 @@ import type { RouteSpec } from '../../../../framework/navigation/navigator_route
 import { NavigatorView } from '../../../../framework/navigation/navigator_view';
 import type { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
 import { GlobalConstants } from '../../../../services/constants/global_constants';
-import { JadwalFormRepository } from '../../../../services/jadwal/jadwal_form_repository';
 import { LocalStorageServiceServiceImpl } from '../../../../services/local_storage/local_storage_service';
 import { formatDate } from '../../../../utils/date_utils';
 import { MainRoutes } from '../../../main/main_routes';
@@ -16,6 +15,7 @@ import { Employees } from '../../koordinator/models/employees';
 import { JadwalAssignmentType } from '../../koordinator/models/jadwal_assignment_type';
 import { JadwalKoor } from '../../koordinator/models/jadwal_koor';
 import { routeCodeOf } from '../bloc/jadwal_form_bloc';
+import { JadwalFormRepository } from '../repository/jadwal_form_repository';
 import { JadwalFormView } from './jadwal_form_view';
 
 const fixture = devServerFixture();
