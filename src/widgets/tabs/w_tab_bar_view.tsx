@@ -26,8 +26,11 @@ export function WTabBarView<T>({ tabs, pageBuilder, controller, idPrefix }: WTab
   // The page a tab tap is scrolling to: a pause of a slow frame on the way is no settled swipe.
   const seeking = useRef<number | null>(null);
   const seekDistance = useRef(0);
-  // The pages the scroll position shows; unknown until the view has been laid out and scrolled.
+  // The pages the scroll position shows; unknown until the view has been laid out.
   const [range, setRange] = useState<[number, number] | null>(null);
+  // The page a tab tap leaves: it stays until the tapped page is reached, and the pages passed on
+  // the way are not built (each would load its list only to be dropped).
+  const [leaving, setLeaving] = useState<number | null>(null);
 
   const measureRange = useCallback(() => {
     const view = viewRef.current;
@@ -37,11 +40,17 @@ export function WTabBarView<T>({ tabs, pageBuilder, controller, idPrefix }: WTab
     setRange((old) => (old && old[0] === next[0] && old[1] === next[1] ? old : next));
   }, []);
 
+  const endSeek = useCallback(() => {
+    seeking.current = null;
+    setLeaving(null);
+  }, []);
+
   // Start on the selected page without animation.
   useLayoutEffect(() => {
     const view = viewRef.current;
     if (view && view.clientWidth > 0) view.scrollLeft = controller.index * view.clientWidth;
-  }, [controller]);
+    measureRange();
+  }, [controller, measureRange]);
 
   // A tap on a tab moves the pages.
   useEffect(() => {
@@ -51,9 +60,10 @@ export function WTabBarView<T>({ tabs, pageBuilder, controller, idPrefix }: WTab
     if (Math.abs(view.scrollLeft - target) < 1) return;
     seeking.current = selected;
     seekDistance.current = Math.abs(view.scrollLeft - target);
+    setLeaving(controller.previousIndex);
     if (typeof view.scrollTo === 'function') view.scrollTo({ left: target, behavior: 'smooth' });
     else view.scrollLeft = target;
-  }, [selected]);
+  }, [selected, controller]);
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
@@ -64,7 +74,7 @@ export function WTabBarView<T>({ tabs, pageBuilder, controller, idPrefix }: WTab
     if (view && seeking.current !== null) {
       // Arrived, or moving away from the tapped page: whatever scrolls now is no longer the tap's.
       const distance = Math.abs(view.scrollLeft - seeking.current * view.clientWidth);
-      if (distance < 1 || distance > seekDistance.current + 1) seeking.current = null;
+      if (distance < 1 || distance > seekDistance.current + 1) endSeek();
       else seekDistance.current = distance;
     }
     clearTimeout(settleTimer.current);
@@ -75,7 +85,7 @@ export function WTabBarView<T>({ tabs, pageBuilder, controller, idPrefix }: WTab
       if (target !== null) {
         // Still on its way to the tapped tab's page: the selection is already that tab.
         if (Math.abs(view.scrollLeft - target * view.clientWidth) >= 1) return;
-        seeking.current = null;
+        endSeek();
       }
       controller.animateTo(Math.round(view.scrollLeft / view.clientWidth));
     }, SETTLE_MS);
@@ -83,13 +93,15 @@ export function WTabBarView<T>({ tabs, pageBuilder, controller, idPrefix }: WTab
 
   // A finger or the wheel moving the pages takes over from a tab tap's scroll (a tap does not).
   const release = () => {
-    seeking.current = null;
+    if (seeking.current !== null) endSeek();
   };
 
   return (
     <div ref={viewRef} className={styles.view} onScroll={onScroll} onTouchMove={release} onWheel={release}>
       {tabs.map((tab, index) => {
-        const visible = index === selected || (range !== null && index >= range[0] && index <= range[1]);
+        const visible =
+          index === selected ||
+          (leaving !== null ? index === leaving : range !== null && index >= range[0] && index <= range[1]);
         return (
           <section
             key={String(tab.key)}

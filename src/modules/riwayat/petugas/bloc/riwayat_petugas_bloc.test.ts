@@ -35,6 +35,7 @@ const build = () =>
 
 type Group = { date: string; histories?: { id: string; isNew?: boolean; status?: string }[] | null };
 const report = (id: string, isNew = false, status = 'WAITING') => ({ id, isNew, status });
+const ids = (reports: readonly RiwayatPetugas[]) => reports.map((r) => r.id ?? '');
 
 /** Serves the pages of one listing by page number, then reports the today list and counts after each load. */
 async function loadPages(pages: Record<number, Group[]>, loads: number[], tabIndex: number | null = 3) {
@@ -44,15 +45,15 @@ async function loadPages(pages: Record<number, Group[]>, loads: number[], tabInd
     return { status: 200, body: { status: 'success', data: { content: pages[page] ?? [], last: false } } };
   });
   const filter = new RiwayatPetugasFilterModel({ status: RiwayatPetugasStatusEnum.rejected, tabIndex });
-  const todays: (string[] | null)[] = [];
+  const todays: string[][] = [];
   const counts: (readonly number[])[] = [];
-  bloc.todayDataStream.subscribe((list) => todays.push(list?.map((r: RiwayatPetugas) => r.id ?? '') ?? null));
   bloc.totalIsNewStream.subscribe((c) => counts.push(c));
   const results: { groups: number; empty: boolean }[] = [];
   try {
     for (const page of loads) {
       const r = await bloc.getRiwayatPetugasList(filter, page);
       results.push({ groups: r.groups.length, empty: r.empty });
+      todays.push(ids(r.today));
     }
   } finally {
     await stub.close();
@@ -133,18 +134,44 @@ describe("RiwayatPetugasBloc: today's reports and the new counts", () => {
     expect(counts.at(-1)).toEqual([0, 0, 0, count]);
   });
 
-  it('publishes null while a page loads, says when a page has no group, and counts only with a tab', async () => {
+  it('says when a page has no group, keeps today over it, and counts only with a tab', async () => {
     const { todays, counts, results } = await loadPages(
       { 0: [{ date: TODAY, histories: [report('t1', true)] }] },
       [0, 1],
       null,
     );
-    expect(todays).toEqual([null, ['t1'], null, ['t1']]);
+    expect(todays).toEqual([['t1'], ['t1']]);
     expect(results).toEqual([
       { groups: 1, empty: false },
       { groups: 0, empty: true },
     ]);
     expect(counts).toEqual([]);
+  });
+
+  it('two tabs loading at once: each reply counts and gathers for its own tab only', async () => {
+    const bloc = build();
+    const stub = await startStubServer((request) => {
+      const waiting = new URL(request.path, 'http://x').searchParams.get('status') === 'WAITING';
+      const histories = waiting ? [report('w1', true), report('w2', true)] : [report('r1', true, 'REJECTED')];
+      return { status: 200, body: { status: 'success', data: { content: [{ date: TODAY, histories }] } } };
+    });
+    const counts: (readonly number[])[] = [];
+    bloc.totalIsNewStream.subscribe((c) => counts.push(c));
+    const tab = (status: RiwayatPetugasStatusEnum, tabIndex: number) =>
+      new RiwayatPetugasFilterModel({ status, tabIndex });
+    try {
+      // The waiting tab's page is asked for, then the rejected tab's, before either reply is in.
+      const [waiting, rejected] = await Promise.all([
+        bloc.getRiwayatPetugasList(tab(RiwayatPetugasStatusEnum.waiting, 1), 0),
+        bloc.getRiwayatPetugasList(tab(RiwayatPetugasStatusEnum.rejected, 3), 0),
+      ]);
+      expect(ids(waiting.today)).toEqual(['w1', 'w2']);
+      expect(ids(rejected.today)).toEqual(['r1']);
+      expect(counts.at(-1)).toEqual([0, 2, 0, 1]);
+    } finally {
+      await stub.close();
+      await bloc.close();
+    }
   });
 
   it('sends the tab status and the filter, no status for "Semua"', async () => {
@@ -178,13 +205,11 @@ describe("RiwayatPetugasBloc: today's reports and the new counts", () => {
 describe('RiwayatPetugasBloc: events', () => {
   const filter = new RiwayatPetugasFilterModel({ status: RiwayatPetugasStatusEnum.accepted });
   blocTest({
-    name: 'applies a filter: today emptied, the filter published and emitted as it came',
+    name: 'applies a filter: the filter published and emitted as it came',
     build,
     act: async (bloc) => {
-      const today = firstValueFrom(bloc.todayDataStream);
       const published = firstValueFrom(bloc.riwayatPetugasFilterStream);
       bloc.add(new RiwayatPetugasUpdateFilterEvent(filter));
-      expect(await today).toBeNull();
       expect(await published).toBe(filter);
     },
     expect: (states) => {

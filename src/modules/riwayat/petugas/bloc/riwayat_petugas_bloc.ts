@@ -17,7 +17,6 @@ import { RiwayatPetugasEnumExtension } from '../models/riwayat_petugas_status_en
 import type { RiwayatPetugasRepository } from '../repository/riwayat_petugas_repository';
 import {
   type RiwayatPetugasEvent,
-  RiwayatPetugasInitialEvent,
   RiwayatPetugasPreviewInitialEvent,
   RiwayatPetugasUpdateFilterEvent,
 } from './riwayat_petugas_event';
@@ -27,11 +26,21 @@ import {
   RiwayatPetugasUpdateFilterState,
 } from './riwayat_petugas_state';
 
-/** One loaded page of the history: its groups, whether it was the last, and whether it had no group. */
+/**
+ * One loaded page of the history: its groups, whether it was the last, whether it had no group, and
+ * today's reports of its listing so far.
+ */
 export interface RiwayatPetugasPage {
   readonly groups: RiwayatPetugasModel[];
   readonly last: boolean;
   readonly empty: boolean;
+  readonly today: readonly RiwayatPetugas[];
+}
+
+/** What one listing of a tab has gathered since its first page. */
+interface Listing {
+  newCounter: number;
+  readonly todayList: RiwayatPetugas[];
 }
 
 export const TAB_COUNT = 4;
@@ -44,14 +53,16 @@ export class RiwayatPetugasBloc extends Bloc<RiwayatPetugasEvent, RiwayatPetugas
   /** The local day the holder was made, "yyyy-MM-dd": the key of today's group. */
   readonly today: string;
   private readonly counts: number[] = new Array(TAB_COUNT).fill(0);
-  private newCounter = 0;
-  private todayList: RiwayatPetugas[] = [];
+  /**
+   * The current listing of each tab, by tab index. A reply goes to the listing that asked for it, so
+   * a late reply of a tab that was left or reloaded changes no other listing.
+   */
+  private readonly listings = new Map<number | null, Listing>();
 
   private readonly detail = new Subject<RiwayatPetugasPreviewModel | null>();
   private readonly listPreview = new Subject<ListPreviewReviews[] | null>();
   private readonly filter = new Subject<RiwayatPetugasFilterModel>();
   private readonly totalIsNew = new Subject<readonly number[]>();
-  private readonly todayData = new Subject<readonly RiwayatPetugas[] | null>();
 
   /** The loaded report, or null; broadcast. */
   readonly riwayatDetailStream: Observable<RiwayatPetugasPreviewModel | null> = this.detail.asObservable();
@@ -61,8 +72,6 @@ export class RiwayatPetugasBloc extends Bloc<RiwayatPetugasEvent, RiwayatPetugas
   readonly riwayatPetugasFilterStream: Observable<RiwayatPetugasFilterModel> = this.filter.asObservable();
   /** The new-result count of each tab (a copy per publication); broadcast. */
   readonly totalIsNewStream: Observable<readonly number[]> = this.totalIsNew.asObservable();
-  /** Today's reports gathered so far (a copy per publication), null while a page loads; broadcast. */
-  readonly todayDataStream: Observable<readonly RiwayatPetugas[] | null> = this.todayData.asObservable();
 
   constructor(
     private readonly authenticationRepository: AuthenticationRepository,
@@ -71,11 +80,6 @@ export class RiwayatPetugasBloc extends Bloc<RiwayatPetugasEvent, RiwayatPetugas
   ) {
     super(new RiwayatPetugasState());
     this.today = formatDate(now, 'yyyy-MM-dd') ?? '';
-
-    this.on(RiwayatPetugasInitialEvent, () => {
-      this.todayList = [];
-      this.todayData.next(null);
-    });
 
     this.on(RiwayatPetugasPreviewInitialEvent, async (event, emit) => {
       try {
@@ -90,10 +94,8 @@ export class RiwayatPetugasBloc extends Bloc<RiwayatPetugasEvent, RiwayatPetugas
       }
     });
 
+    // The shown tab reloads with the filter, and its first page starts its listing afresh.
     this.on(RiwayatPetugasUpdateFilterEvent, (event, emit) => {
-      this.todayList = [];
-      this.todayData.next(null);
-      this.newCounter = 0;
       this.filter.next(event.filter);
       emit(new RiwayatPetugasUpdateFilterState(event.filter));
     });
@@ -104,15 +106,16 @@ export class RiwayatPetugasBloc extends Bloc<RiwayatPetugasEvent, RiwayatPetugas
   }
 
   /**
-   * One page of the list for `filter`. Page 0 starts the new counter and today's section afresh, so
-   * a refresh shows today's reports as the server has them now. Every group of the page counts,
-   * whatever the first one holds. A failure goes to the caller.
+   * One page of the list for `filter`, counted in its tab's listing. Page 0 starts the listing
+   * afresh, so a refresh shows today's reports as the server has them now. Every group of the page
+   * counts, whatever the first one holds. A failure goes to the caller.
    */
   async getRiwayatPetugasList(filter: RiwayatPetugasFilterModel, page: number): Promise<RiwayatPetugasPage> {
-    this.todayData.next(null);
-    if (page === 0) {
-      this.newCounter = 0;
-      this.todayList = [];
+    const tab = filter.tabIndex ?? null;
+    let listing = this.listings.get(tab);
+    if (page === 0 || !listing) {
+      listing = { newCounter: 0, todayList: [] };
+      this.listings.set(tab, listing);
     }
     const status = RiwayatPetugasEnumExtension.code(filter.status);
     const reply = await this.riwayatPetugasRepository.getRiwayatPetugas(
@@ -129,26 +132,26 @@ export class RiwayatPetugasBloc extends Bloc<RiwayatPetugasEvent, RiwayatPetugas
     const todays: RiwayatPetugas[] = [];
     for (const group of groups) {
       for (const report of group.histories ?? []) {
-        if (report.isNew === true) this.newCounter += 1;
+        if (report.isNew === true) listing.newCounter += 1;
         if (group.date === this.today) todays.push(report);
       }
     }
     if (todays.length > 0) {
-      const seen = new Set(this.todayList.map((r) => r.id));
+      const seen = new Set(listing.todayList.map((r) => r.id));
       for (const report of todays) {
         if (report.id == null) throw new FormatException("A report of today's group has no id");
         if (seen.has(report.id)) continue;
         seen.add(report.id);
-        this.todayList.push(report);
+        listing.todayList.push(report);
       }
     }
-    if (filter.tabIndex != null && filter.tabIndex >= 0 && filter.tabIndex < TAB_COUNT) {
-      this.counts[filter.tabIndex] = this.newCounter;
+    const current = this.listings.get(tab) === listing;
+    if (current && tab !== null && tab >= 0 && tab < TAB_COUNT) {
+      this.counts[tab] = listing.newCounter;
       this.totalIsNew.next([...this.counts]);
     }
-    this.todayData.next([...this.todayList]);
     this.filter.next(filter);
-    return { groups, last: reply.last, empty: groups.length === 0 };
+    return { groups, last: reply.last, empty: groups.length === 0, today: [...listing.todayList] };
   }
 
   override async close(): Promise<void> {
@@ -156,7 +159,6 @@ export class RiwayatPetugasBloc extends Bloc<RiwayatPetugasEvent, RiwayatPetugas
     this.detail.complete();
     this.listPreview.complete();
     this.totalIsNew.complete();
-    this.todayData.complete();
     await super.close();
   }
 }

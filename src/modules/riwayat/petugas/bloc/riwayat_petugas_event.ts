@@ -3,9 +3,6 @@ import type { RiwayatPetugasFilterModel } from '../models/riwayat_petugas_model'
 /** What the history screens ask of their state holder. */
 export abstract class RiwayatPetugasEvent {}
 
-/** A tab's list was created: today's section starts empty. */
-export class RiwayatPetugasInitialEvent extends RiwayatPetugasEvent {}
-
 /** Load one report for the preview. */
 export class RiwayatPetugasPreviewInitialEvent extends RiwayatPetugasEvent {
   constructor(readonly id: string) {

@@ -1,6 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useBlocListener } from '../../../../framework/bloc/bloc_provider';
-import { useLatestValue } from '../../../../framework/bloc/use_latest_value';
 import { useNavigator } from '../../../../framework/navigation/navigator_view';
 import { PagedListView } from '../../../../framework/paging/paged_list_view';
 import { PagingController } from '../../../../framework/paging/paging_controller';
@@ -14,7 +13,6 @@ import {
 import { MainRoutes } from '../../../main/main_routes';
 import { dayHeadingText } from '../../../penilaian/koordinator/models/penilaian_koor_list_rules';
 import type { RiwayatPetugasBloc } from '../bloc/riwayat_petugas_bloc';
-import { RiwayatPetugasInitialEvent } from '../bloc/riwayat_petugas_event';
 import { RiwayatPetugasUpdateFilterState } from '../bloc/riwayat_petugas_state';
 import {
   type RiwayatPetugas,
@@ -73,21 +71,23 @@ export function RiwayatPetugasList({ bloc, status, tabIndex }: RiwayatPetugasLis
   const refresher = useRef<WRefreshIndicatorHandle>(null);
   // Whether the listing holds no group at all; a later empty page does not hide today's section.
   const [empty, setEmpty] = useState(false);
-  const todays = useLatestValue<readonly RiwayatPetugas[] | null>(bloc.todayDataStream, null);
+  // Today's reports of this listing so far; null (hidden) while a page loads or after a failure.
+  const [todays, setTodays] = useState<readonly RiwayatPetugas[] | null>(null);
 
   const reload = useCallback(() => controller.refresh(), [controller]);
 
   // Before the list's own effect asks for the first page.
   useLayoutEffect(() => {
-    bloc.add(new RiwayatPetugasInitialEvent());
     return controller.addPageRequestListener(async (page) => {
+      setTodays(null);
       try {
-        const { groups, last, empty: none } = await bloc.getRiwayatPetugasList(filter.current, page);
+        const reply = await bloc.getRiwayatPetugasList(filter.current, page);
         if (!controller.awaits(page)) return;
-        const items = groups.map((group, i) => ({ group, key: `${page}-${i}` }));
-        if (last) controller.appendLastPage(items, page);
+        const items = reply.groups.map((group, i) => ({ group, key: `${page}-${i}` }));
+        if (reply.last) controller.appendLastPage(items, page);
         else controller.appendPage(items, page + 1, page);
-        if (page === 0) setEmpty(none);
+        if (page === 0) setEmpty(reply.empty);
+        setTodays(reply.today);
       } catch (error) {
         if (!controller.awaits(page)) return;
         controller.error = error instanceof StateError ? error : new StateError(errorText(error));

@@ -1,0 +1,121 @@
+import { expect, type Page, type Route, test } from '@playwright/test';
+import { accounts, allowLocation, queriesTo, signIn, startAt } from './app_support';
+
+const now = '2030-01-09T15:00:00';
+
+test.beforeEach(async ({ context, page, request }) => {
+  await allowLocation(context);
+  await startAt(request, now, page);
+});
+
+/** The tabs, by status, whose first page was asked for. */
+const firstPages = (queries: Record<string, string>[]) =>
+  queries.filter((q) => q.page === '0').map((q) => q.status);
+
+const shownPanel = (page: Page) => page.getByRole('tabpanel').filter({ visible: true });
+
+/** Holds the replies to `path` whose query has `status`, until the returned function lets them go. */
+async function holdReplies(page: Page, path: string, status: string): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  await page.route(
+    (url) => url.pathname === path && url.searchParams.get('status') === status,
+    (route) => {
+      held.push(route);
+    },
+  );
+  return async () => {
+    for (const route of held.splice(0)) await route.continue();
+  };
+}
+
+test.describe('a tap on a distant tab goes there without building the tabs in between', () => {
+  const roads = [
+    {
+      name: 'the review list',
+      home: null,
+      path: '/secured/coordinator/review/list',
+      account: accounts.coordinator,
+      first: 'WAITING',
+      target: 'Ditolak',
+      targetStatus: 'REJECTED',
+    },
+    {
+      name: 'the follow-up list',
+      home: 'home-tab-2',
+      path: '/secured/coordinator/follow-up/find-all',
+      account: accounts.coordinator,
+      first: 'ONPROGRESS',
+      target: 'Ditolak',
+      targetStatus: 'REJECTED',
+    },
+    {
+      name: 'the history',
+      home: 'home-tab-2',
+      path: '/secured/officer/review/history',
+      account: accounts.officer,
+      first: undefined,
+      target: 'Ditolak',
+      targetStatus: 'REJECTED',
+    },
+  ];
+  for (const road of roads) {
+    test(road.name, async ({ page }) => {
+      const queries = queriesTo(page, road.path);
+      await signIn(page, road.account);
+      if (road.home) await page.getByTestId(road.home).click();
+      await expect.poll(() => firstPages(queries)).toEqual([road.first]);
+      await expect(shownPanel(page).getByTestId('refresh-indicator')).toBeVisible();
+
+      await page.getByRole('tab', { name: new RegExp(`^${road.target}`) }).click();
+      await expect(page.getByRole('tab', { name: new RegExp(`^${road.target}`) })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await expect.poll(() => firstPages(queries)).toEqual([road.first, road.targetStatus]);
+      // Long enough for the pages' scroll to have passed every tab in between.
+      await page.waitForTimeout(1000);
+      expect(firstPages(queries)).toEqual([road.first, road.targetStatus]);
+    });
+  }
+
+  test('a swipe still shows the neighbour on its way', async ({ page }) => {
+    const queries = queriesTo(page, '/secured/coordinator/review/list');
+    await signIn(page, accounts.coordinator);
+    await expect.poll(() => firstPages(queries).length).toBe(1);
+    const view = page.getByRole('tabpanel').first().locator('..');
+    // Half way to the second page: both pages stand in view and both are built.
+    await view.evaluate((el) => {
+      el.style.scrollSnapType = 'none';
+      el.scrollLeft = el.clientWidth / 2;
+    });
+    await expect.poll(() => firstPages(queries)).toEqual(['WAITING', 'ACCEPTED']);
+    await expect(page.getByRole('tabpanel').filter({ visible: true })).toHaveCount(2);
+  });
+});
+
+test("a late reply of a tab that was left fills no other tab's today section", async ({ page }) => {
+  const path = '/secured/officer/review/history';
+  const queries = queriesTo(page, path);
+  await signIn(page, accounts.officer);
+  await page.getByTestId('home-tab-2').click();
+  await expect.poll(() => firstPages(queries).length).toBe(1);
+  const release = await holdReplies(page, path, 'WAITING');
+
+  await page.getByRole('tab', { name: /^Menunggu Verifikasi/ }).click();
+  await expect.poll(() => firstPages(queries)).toEqual([undefined, 'WAITING']);
+  await page.getByRole('tab', { name: /^Ditolak/ }).click();
+  const rejected = page.getByTestId('riwayat-petugas-list-3');
+  const today = rejected.getByTestId('riwayat-petugas-today');
+  await expect(today).toBeVisible();
+  // The pages at rest on "Ditolak", every reply but the held one in.
+  await page.waitForTimeout(1000);
+  const before = (await today.textContent()) ?? '';
+  expect(before).not.toContain('Menunggu Verifikasi');
+
+  const late = page.waitForResponse((r) => new URL(r.url()).searchParams.get('status') === 'WAITING');
+  await release();
+  await late;
+  await page.waitForTimeout(300);
+  await expect(today).toHaveText(before);
+  await expect(today).not.toContainText('Menunggu Verifikasi');
+});
