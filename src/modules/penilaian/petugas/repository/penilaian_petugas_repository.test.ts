@@ -176,7 +176,13 @@ describe('PenilaianPetugasRepository against the development server', () => {
   it.each<[string, (result: { value?: unknown; error?: unknown }) => void]>([
     ['form', (r) => expect(String(r.error)).toBe('Exception: Sedang pemeliharaan')],
     ['preview', (r) => expect(r.value).toBeNull()],
-    ['version', (r) => expect(String(r.error)).toBe('Exception: Sedang pemeliharaan')],
+    [
+      'version',
+      (r) => {
+        expect(r.error).toBeInstanceOf(ServerMessageException);
+        expect(String(r.error)).toBe('Sedang pemeliharaan');
+      },
+    ],
     [
       'upload',
       (r) => {

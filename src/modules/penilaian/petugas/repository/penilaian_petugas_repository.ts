@@ -3,7 +3,7 @@ import type { FileModelDto } from '@/models/file_model_dto';
 import type { DioClientFactory } from '../../../../backend/dio_client_factory';
 import type { SendProgress } from '../../../../backend/dio_types';
 import { NetworkException } from '../../../../backend/network_exception';
-import { ApiRefusedException, SecuredApi } from '../../../../backend/secured_api';
+import { SecuredApi } from '../../../../backend/secured_api';
 import { networkInfo } from '../../../../platform/network_info/network_info_holder';
 import { ApiConstant } from '../../../../services/constants/api_constant';
 import { ServerMessageException } from '../../../../utils/app_exception';
@@ -62,8 +62,9 @@ export class PenilaianPetugasRepository {
 
   /**
    * Whether the draft's form is still the server's: true or false only from a success whose `data`
-   * is that flag. Anything else fails the check (`ApiRefusedException`), so a server problem never
-   * reads as an outdated draft that would be deleted.
+   * is that flag. Anything else fails the check with the server's message as it is (the form screen
+   * shows it under its own title), so a server problem never reads as an outdated draft that would
+   * be deleted.
    */
   async checkVersionReview(reviewId: string, token: string): Promise<boolean> {
     const envelope = await this.api.send(
@@ -71,7 +72,7 @@ export class PenilaianPetugasRepository {
       token,
     );
     if (envelope.success && typeof envelope.data === 'boolean') return envelope.data;
-    throw new ApiRefusedException(envelope.message ?? versionRefusedText);
+    throw new ServerMessageException(envelope.message ?? versionRefusedText);
   }
 
   /**

@@ -50,8 +50,11 @@ export class ServerStandIn extends PenilaianPetugasRepository {
   override async getPenilaianPreviewInfo() {
     return this.info;
   }
-  override async checkVersionReview() {
-    return true;
+  /** A draft's version is asked of the development server itself, as the application asks it. */
+  asksServerForVersion = false;
+
+  override async checkVersionReview(reviewId: string, token: string) {
+    return this.asksServerForVersion ? super.checkVersionReview(reviewId, token) : true;
   }
   override async uploadEvidence(file: FileModelDto, progress: SendProgress): Promise<FileModel> {
     if (this.offline) throw new NoNetworkException();
@@ -68,15 +71,17 @@ export class ServerStandIn extends PenilaianPetugasRepository {
   }
 }
 
-/** The repositories, device fakes and a navigator whose pages are the form screens. */
-export async function formScreenWorld() {
+/**
+ * The repositories, device fakes and a navigator whose pages are the form screens; signed out
+ * unless `auth` is given.
+ */
+export async function formScreenWorld(auth = new AuthenticationRepository()) {
   installAppFiles(new FakeAppFiles());
   const lifecycle = new FakeAppLifecycle();
   installAppLifecycle(lifecycle);
   const factory = await SqlJsDatabaseFactory.inMemory(new MemorySqlJsPersistence());
   const cache = new PenilaianCacheRepository({ factory, today: () => '2024-08-10' });
   const server = new ServerStandIn();
-  const auth = new AuthenticationRepository();
   const generate = ({ name, arguments: argument }: RouteSettings): RouteSpec => {
     if (name === MainRoutes.penilaianPetugasForm && argument instanceof PenilaianPetugasFormArgs) {
       return {
