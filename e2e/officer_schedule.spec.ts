@@ -79,6 +79,14 @@ test('the schedule history: 30 days back to today, a picked day loads page after
       .getByText('Kelompok'),
   ).toBeVisible();
   await expectAccessible(page, 'a past schedule');
+  const history = page.getByTestId('page-JadwalPetugasHistory');
+  await page.getByTestId('page-JadwalPetugasHistoryPreview').getByRole('button', { name: 'Kembali' }).click();
+  await expect(history).toBeVisible();
+  await days.first().getByTestId('jadwal-petugas-history-card').click();
+  await expect(page.getByTestId('page-JadwalPetugasHistoryPreview')).toBeVisible();
   await page.goBack();
-  await expect(page.getByTestId('page-JadwalPetugasHistory')).toBeVisible();
+  await expect(history).toBeVisible();
+  await history.getByRole('button', { name: 'Kembali' }).click();
+  await expect(page.getByTestId('page-JadwalPetugas')).toBeVisible();
+  await expect(history).toHaveCount(0);
 });

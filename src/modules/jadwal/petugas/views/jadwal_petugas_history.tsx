@@ -35,7 +35,7 @@ export function JadwalPetugasHistory() {
   return (
     <BlocProvider create={() => new JadwalPetugasBloc(authentication, repository)}>
       <div className={styles.page} data-testid="page-JadwalPetugasHistory">
-        <WNavigationHeader title="Riwayat Jadwal" elevation={0} />
+        <WNavigationHeader title="Riwayat Jadwal" showBack elevation={0} />
         <JadwalPetugasHistoryView />
       </div>
     </BlocProvider>

@@ -23,7 +23,7 @@ export function JadwalPetugasHistoryPreview({ id }: { id: string }) {
   return (
     <BlocProvider create={() => new JadwalPetugasBloc(authentication, repository)}>
       <div className={styles.previewPage} data-testid="page-JadwalPetugasHistoryPreview">
-        <WNavigationHeader title="Riwayat Jadwal" elevation={0} />
+        <WNavigationHeader title="Riwayat Jadwal" showBack elevation={0} />
         <JadwalPetugasHistoryPreviewView id={id} />
       </div>
     </BlocProvider>
