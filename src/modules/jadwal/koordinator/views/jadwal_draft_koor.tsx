@@ -1,6 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import calendarIcon from '../../../../../assets/icons/icon_calendar_filter.png';
-import addIcon from '../../../../../assets/icons/icon_tambah.png';
 import { BlocProvider, useBloc, useBlocListener } from '../../../../framework/bloc/bloc_provider';
 import { useRepository } from '../../../../framework/bloc/repository_provider';
 import { FormzStatus } from '../../../../framework/forms/formz';
@@ -229,7 +228,7 @@ export function JadwalDraftKoor() {
               className={styles.headerAction}
               onClick={() => void showJadwalKoorOption(navigator)}
             >
-              <img src={addIcon} alt="" />
+              <span className={styles.headerActionIcon} aria-hidden="true" />
               Jadwal
             </button>
           }
