@@ -81,6 +81,12 @@ for (const [time, changeable] of [
     await expect(sheet).toContainText('Rabu, 09 Januari 2030');
     await expect(sheet).toContainText('Nama Petugas');
     await expect(sheet.getByRole('button', { name: 'Ubah' })).toHaveCount(changeable ? 1 : 0);
+    // The drag handle stands in the middle of the sheet.
+    const handle = await page.getByTestId('w-flexible-bottom-sheet-handle').boundingBox();
+    const frame = await page.getByTestId('w-flexible-bottom-sheet').boundingBox();
+    expect(
+      Math.abs((handle?.x ?? 0) + (handle?.width ?? 0) / 2 - ((frame?.x ?? 0) + (frame?.width ?? 0) / 2)),
+    ).toBeLessThan(1);
     if (changeable) {
       await sheet.getByRole('button', { name: 'Ubah' }).click();
       await expect(page.getByTestId('page-JadwalFormView')).toBeVisible();
@@ -110,6 +116,10 @@ test('the drafts page lists its days with today first, deletes a draft through i
   await expect(groups.nth(1)).toContainText('16 Januari 2030');
   await expect(groups.nth(3)).toContainText('19 Januari 2030');
   await expectAccessible(page, 'the schedule drafts page');
+  // "Jadwal" in the header is a text button: no ground of its own, the primary colour on the page's.
+  const newSchedule = page.getByRole('button', { name: 'Jadwal', exact: true });
+  await expect(newSchedule).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await expect(newSchedule).toHaveCSS('color', 'rgb(74, 144, 226)');
 
   // A range chosen, then a deletion: the list reloads and the range is cleared.
   const send = page.getByTestId('jadwal-draft-send');

@@ -23,7 +23,7 @@ function FlexibleSheetBody({ builder }: { builder: () => ReactNode }) {
   return (
     <div className={styles.flexible} style={{ height }} data-testid="w-flexible-bottom-sheet">
       <div ref={headRef}>
-        <div className={styles.handle} aria-hidden="true" />
+        <div className={styles.handle} aria-hidden="true" data-testid="w-flexible-bottom-sheet-handle" />
         <div className={styles.closeRow}>
           <SheetCloseButton />
         </div>
