@@ -41,6 +41,7 @@ function shutdown(code = 0) {
     setTimeout(exit, 5000).unref();
   }
 }
+// The script line is `exec node ...`: npm hands a signal to its child, and no shell stands between.
 process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
 

@@ -16,8 +16,21 @@ interface Started {
   exited: Promise<number | null>;
 }
 
-function start(apiPort: number, webPort: number): Started {
-  const child = spawn(process.execPath, ['scripts/start.mjs'], {
+/** Can a server listen on the port now? */
+async function portFree(port: number): Promise<boolean> {
+  const server = createServer();
+  const free = await new Promise<boolean>((resolve) => {
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => resolve(true));
+  });
+  if (free) await new Promise<void>((resolve) => server.close(() => resolve()));
+  return free;
+}
+
+/** Runs the start script itself, or through `npm start` as a developer does. */
+function start(apiPort: number, webPort: number, via: 'node' | 'npm' = 'node'): Started {
+  const [cmd, args] = via === 'npm' ? ['npm', ['start']] : [process.execPath, ['scripts/start.mjs']];
+  const child = spawn(cmd, args, {
     env: { ...process.env, VELTA_API_PORT: String(apiPort), VELTA_WEB_PORT: String(webPort) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -55,6 +68,15 @@ function descendants(pid: number): number[] {
     return [];
   }
   return direct.flatMap((child) => [child, ...descendants(child)]);
+}
+
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 const running: Started[] = [];
@@ -111,5 +133,26 @@ describe('npm start', () => {
     expect(await s.exited).not.toBe(0);
     expect(s.output()).toMatch(/The development server (was ended by SIGKILL|stopped with exit code \d+)/);
     for (const pid of pids) expect(() => process.kill(pid, 0)).toThrow();
+  });
+
+  it('ends both servers and frees their ports on a signal to the npm process', {
+    retry: 2,
+    timeout: 100_000,
+  }, async () => {
+    const [apiPort, webPort] = [await freePort(), await freePort()];
+    const s = start(apiPort, webPort, 'npm');
+    running.push(s);
+    await until(() => s.output().includes(`127.0.0.1:${webPort}/`), 45_000, s.output);
+    const pids = descendants(s.child.pid ?? 0);
+    try {
+      s.child.kill('SIGTERM');
+      await s.exited;
+      await until(() => pids.every((pid) => !alive(pid)), 10_000, s.output);
+      expect(await portFree(apiPort)).toBe(true);
+      expect(await portFree(webPort)).toBe(true);
+    } finally {
+      // Servers left behind would hold their ports for the rest of the run.
+      for (const pid of pids.filter(alive)) process.kill(pid, 'SIGKILL');
+    }
   });
 });
