@@ -9,6 +9,7 @@ import { sqliteFactoryWhenReady } from '../../platform/sqlite/sqlite_factory_hol
 import { AuthenticationStatus } from '../../services/auth/models/authentication_status';
 import { CacheDatabase } from '../../services/local_storage/cache_database';
 import { logError } from '../../utils/log_utils';
+import { holdFailurePictures } from '../../widgets/image/failure_pictures';
 import { WToastHost } from '../../widgets/toast/w_toast_host';
 import { UserAuthenticationBloc } from '../user/user_authentication/bloc/user_authentication_bloc';
 import { type MainWrapperViewState, mainHomeState, mainWrapperState } from './main_global_keys';
@@ -165,6 +166,7 @@ function MainWrapperView({ repositories }: { repositories: RootRepositories }) {
       if (timer === undefined && navigator.currentRoute?.name !== MainRoutes.splash)
         timer = setTimeout(() => {
           preloadNextPages();
+          holdFailurePictures();
           void repositories.features().catch(() => {});
         }, nextPagesDelayMs);
     };

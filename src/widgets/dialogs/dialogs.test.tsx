@@ -4,7 +4,12 @@ import { type LooseRoutes, Navigator, type RouteSettings } from '../../framework
 import type { RouteSpec } from '../../framework/navigation/navigator_route';
 import { NavigatorView } from '../../framework/navigation/navigator_view';
 import { showWDialog, WDialog } from './w_dialog';
-import { showLoadingDialog, W_LOADING_DIALOG_AUTO_CLOSE_MS, WLoadingDialogStatus } from './w_loading_dialog';
+import {
+  showLoadingDialog,
+  W_LOADING_DIALOG_AUTO_CLOSE_MS,
+  WLoadingDialogIcon,
+  WLoadingDialogStatus,
+} from './w_loading_dialog';
 
 function generator(settings: RouteSettings): RouteSpec {
   return { builder: () => <p>page {settings.name}</p> };
@@ -137,7 +142,9 @@ describe('showLoadingDialog', () => {
       const navigator = setUp();
       act(() => showLoadingDialog('Berhasil', status, navigator));
       const icon = screen.getByRole('dialog').querySelector('img');
-      expect(icon?.getAttribute('src')).toMatch(new RegExp(`icon_${status}`));
+      // The status's own icon, inline with the code: nothing to fetch when the connection is gone.
+      expect(icon?.getAttribute('src')).toBe(WLoadingDialogIcon[status]);
+      expect(icon?.getAttribute('src')).toMatch(/^data:image\/png;base64,/);
       act(() => vi.advanceTimersByTime(W_LOADING_DIALOG_AUTO_CLOSE_MS - 1));
       expect(screen.queryByRole('dialog')).not.toBeNull();
       act(() => vi.advanceTimersByTime(1));

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import errorIcon from '../../../assets/icons/icon_error.png';
-import loadingIcon from '../../../assets/icons/icon_loading.png';
-import successIcon from '../../../assets/icons/icon_success.png';
+// Inline with the code: the error form is what a failure without a connection shows.
+import errorIcon from '../../../assets/icons/icon_error.png?inline';
+import loadingIcon from '../../../assets/icons/icon_loading.png?inline';
+import successIcon from '../../../assets/icons/icon_success.png?inline';
 import { type Navigator, rootNavigator } from '../../framework/navigation/navigator';
 import type { NavigatorRoute } from '../../framework/navigation/navigator_route';
 import { useRoute } from '../../framework/navigation/navigator_view';

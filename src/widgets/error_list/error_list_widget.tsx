@@ -1,8 +1,7 @@
 import { type CSSProperties, useState } from 'react';
-import noConnectionIllustration from '../../../assets/illustrations/illustration_no_connection.png';
-import somethingWrongIllustration from '../../../assets/illustrations/illustration_something_wrong.png';
 import { WButtonSize, WButtonType } from '../buttons/w_button_theme';
 import { WElevatedButton } from '../buttons/w_elevated_button';
+import { failurePictures } from '../image/failure_pictures';
 import { SpacingV } from '../layout/spacing';
 import styles from './error_list_widget.module.css';
 
@@ -34,7 +33,7 @@ export function errorListCase(error: unknown): { noConnection: boolean; serverEr
 export function ErrorListWidget({ error, onRetry, padding }: ErrorListWidgetProps) {
   // Fixed when the page is first shown; a rebuild with another failure keeps the picture and title.
   const [{ noConnection, serverError }] = useState(() => errorListCase(error));
-  const illustration = noConnection ? noConnectionIllustration : somethingWrongIllustration;
+  const illustration = noConnection ? failurePictures.noConnection : failurePictures.somethingWrong;
   const title = noConnection ? NO_CONNECTION_PHRASE : 'Terjadi kesalahan';
   const text = noConnection
     ? 'Hm... ga ada internet nih. Coba cek lagi koneksi internet kamu ya'

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import crashedIcon from '../../../assets/icons/icon_image_crashed.png';
 import { AppShimmerLoading } from '../layout/app_shimmer_loading';
+import { failurePictures } from './failure_pictures';
 import styles from './w_network_image.module.css';
 
 export interface WNetworkImageProps {
@@ -28,7 +28,7 @@ export function WNetworkImage({ src, alt = '', className, testId }: WNetworkImag
       data-phase={phase}
     >
       {phase === 'failed' ? (
-        <img className={styles.crashed} src={crashedIcon} alt={alt} />
+        <img className={styles.crashed} src={failurePictures.imageCrashed} alt={alt} />
       ) : (
         <img
           className={styles.photo}

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import imageCrashedIcon from '../../../assets/icons/icon_image_crashed.png';
 import { useNavigator, useRoute } from '../../framework/navigation/navigator_view';
 import { WButton } from '../buttons/w_button';
 import { WButtonSize, WButtonType } from '../buttons/w_button_theme';
+import { failurePictures } from '../image/failure_pictures';
 import styles from './image_picker.module.css';
 
 /** The rejection sheet's body: the broken-picture icon, the title, `message`, and the two choices. */
@@ -20,7 +20,7 @@ export function ImagePickerErrorBody({ message, testId }: { message: ReactNode; 
 
   return (
     <div className={styles.errorBody} data-testid={testId}>
-      <img className={styles.errorIcon} src={imageCrashedIcon} alt="" width={60} height={60} />
+      <img className={styles.errorIcon} src={failurePictures.imageCrashed} alt="" width={60} height={60} />
       <h2 className={styles.errorTitle}>Gagal mengunggah gambar!</h2>
       <div className={styles.errorMessage}>{message}</div>
       <div className={styles.errorButtons}>
