@@ -49,10 +49,18 @@ export interface WFilterSheetProps<T> {
   onApply: (choice: FilterChoice<T>) => void;
   /** The sheet's test id; the date field and the button add "-date" and "-apply". */
   testId: string;
+  /** The date field's calendar icon in front of the text instead of at its end. */
+  calendarInFront?: boolean;
 }
 
 /** A list's filter: one service type and a date range, applied by "Terapkan", which closes the sheet. */
-export function WFilterSheet<T>({ types, initial, onApply, testId }: WFilterSheetProps<T>) {
+export function WFilterSheet<T>({
+  types,
+  initial,
+  onApply,
+  testId,
+  calendarInFront = false,
+}: WFilterSheetProps<T>) {
   const route = useRoute();
   const navigator = useNavigator();
   const [type, setType] = useState<T | null>(initial?.type ?? null);
@@ -66,6 +74,7 @@ export function WFilterSheet<T>({ types, initial, onApply, testId }: WFilterShee
   useEffect(() => {
     dateField.text = dateText;
   }, [dateField, dateText]);
+  const calendar = <img src={calendarIcon} alt="" width={20} height={20} />;
   const showReset = type !== null || range.start !== '' || range.end !== '';
 
   const pickDates = async () => {
@@ -132,7 +141,8 @@ export function WFilterSheet<T>({ types, initial, onApply, testId }: WFilterShee
         hint="Pilih tanggal"
         readOnly
         onTap={() => void pickDates()}
-        suffixIcon={<img src={calendarIcon} alt="" width={20} height={20} />}
+        prefixIcon={calendarInFront ? calendar : undefined}
+        suffixIcon={calendarInFront ? undefined : calendar}
         testId={`${testId}-date`}
       />
       <WElevatedButton

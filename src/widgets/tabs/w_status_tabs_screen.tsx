@@ -59,7 +59,13 @@ export function WStatusTabsScreen<T>({
         }
       />
       <div className={`${styles.tabs} ${tabsClassName ?? ''}`}>
-        <WTabBar tabs={tabs} controller={controller} isScrollable={isScrollable} idPrefix={idPrefix} />
+        <WTabBar
+          tabs={tabs}
+          controller={controller}
+          isScrollable={isScrollable}
+          idPrefix={idPrefix}
+          wholeLabels
+        />
       </div>
       <div className={styles.pages}>
         <WTabBarView

@@ -18,6 +18,11 @@ export interface WTabBarProps<T> {
   labelPadding?: CSSProperties['padding'];
   /** Ties each tab to its page for assistive technology; give the same to `WTabBarView`. */
   idPrefix?: string;
+  /**
+   * A bar that does not scroll gives each tab at least its whole label with its badge, and the
+   * others share what is left; otherwise the tabs share the width equally and a long label is cut.
+   */
+  wholeLabels?: boolean;
 }
 
 interface Box {
@@ -42,6 +47,7 @@ export function WTabBar<T>({
   isScrollable = false,
   labelPadding,
   idPrefix,
+  wholeLabels = false,
 }: WTabBarProps<T>) {
   const selected = useTabIndex(controller);
   const ownId = useId();
@@ -92,7 +98,7 @@ export function WTabBar<T>({
     <div
       ref={barRef}
       role="tablist"
-      className={`${styles.bar} ${isScrollable ? styles.scrollable : styles.fixed}`}
+      className={`${styles.bar} ${isScrollable ? styles.scrollable : styles.fixed} ${wholeLabels ? styles.whole : ''}`}
       onKeyDown={onKeyDown}
     >
       {tabs.map((tab, index) => {

@@ -38,6 +38,7 @@ export function TindakLanjutKoorFilterBottomSheet({
         )
       }
       testId="tindak-lanjut-filter"
+      calendarInFront
     />
   );
 }
