@@ -255,3 +255,54 @@ test('a hidden page keeps the answers and the waiting photo for the next start',
   await question(again, 'HLT-002').getByTestId('upload-image-resend').click();
   await expect(question(again, 'HLT-002').getByTestId('upload-image-resend')).toHaveCount(0);
 });
+
+test.describe('answers reach the device as they are given', () => {
+  /** Three answers and a note, as an officer gives them. */
+  async function answer(form: Locator): Promise<void> {
+    await question(form, 'HLT-002').getByLabel('Tidak berfungsi').check();
+    await question(form, 'HLT-014').getByLabel('Tertib').check();
+    await question(form, 'HLT-009').getByLabel('Sampah berserakan').check();
+    await question(form, 'HLT-001').getByTestId('question-note').fill('Kabel terkelupas');
+  }
+
+  async function expectAnswered(form: Locator): Promise<void> {
+    await expect(question(form, 'HLT-002').getByLabel('Tidak berfungsi')).toBeChecked();
+    await expect(question(form, 'HLT-014').getByLabel('Tertib')).toBeChecked();
+    await expect(question(form, 'HLT-009').getByLabel('Sampah berserakan')).toBeChecked();
+    await expect(question(form, 'HLT-001').getByTestId('question-note')).toHaveValue('Kabel terkelupas');
+  }
+
+  const cases: [string, (page: Page) => Promise<Page>][] = [
+    [
+      'a reload without hiding the page first',
+      async (page) => {
+        await page.reload();
+        return page;
+      },
+    ],
+    [
+      'the page closed and the draft opened in a new one',
+      async (page) => {
+        const context = page.context();
+        await page.close();
+        const next = await context.newPage();
+        await next.goto('/');
+        return next;
+      },
+    ],
+  ];
+
+  for (const [name, leave] of cases) {
+    test(`${name} keeps them`, async ({ page, request }) => {
+      test.setTimeout(60_000);
+      const id = await startReview(request);
+      await signIn(page, accounts.officer);
+      await answer(await openForm(page, id));
+      await page.waitForTimeout(1500);
+
+      const next = await leave(page);
+      await expect(next.getByTestId('home-screen')).toBeAttached();
+      await expectAnswered(await openForm(next, id, true));
+    });
+  }
+});

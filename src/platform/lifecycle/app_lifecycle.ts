@@ -4,6 +4,11 @@ export type Unsubscribe = () => void;
 export interface AppLifecycle {
   /** The application goes to the background (the moment to keep unsaved work). */
   onPause(listener: () => void): Unsubscribe;
+  /**
+   * The application stops being the one in use while still in the foreground (the phone's app
+   * switcher or control centre, another window taking the focus); it may be killed from there.
+   */
+  onInactive(listener: () => void): Unsubscribe;
   /** The application is in the foreground again. */
   onResume(listener: () => void): Unsubscribe;
   /** The device's back button; while anyone listens, the system does not act on it by itself. */

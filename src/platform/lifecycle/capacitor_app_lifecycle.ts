@@ -21,6 +21,14 @@ export class CapacitorAppLifecycle implements AppLifecycle {
     return removable(App.addListener('pause', listener));
   }
 
+  onInactive(listener: () => void): Unsubscribe {
+    return removable(
+      App.addListener('appStateChange', ({ isActive }) => {
+        if (!isActive) listener();
+      }),
+    );
+  }
+
   onResume(listener: () => void): Unsubscribe {
     return removable(App.addListener('resume', listener));
   }

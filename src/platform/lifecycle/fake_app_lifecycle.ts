@@ -1,14 +1,19 @@
 import type { AppLifecycle, Unsubscribe } from './app_lifecycle';
 
-/** A lifecycle a test drives: `pause()`, `resume()`, `pressBack()`. */
+/** A lifecycle a test drives: `pause()`, `inactive()`, `resume()`, `pressBack()`. */
 export class FakeAppLifecycle implements AppLifecycle {
   private readonly pauseListeners = new Set<() => void>();
+  private readonly inactiveListeners = new Set<() => void>();
   private readonly resumeListeners = new Set<() => void>();
   private readonly backListeners = new Set<() => void>();
   leaveCount = 0;
 
   onPause(listener: () => void): Unsubscribe {
     return add(this.pauseListeners, listener);
+  }
+
+  onInactive(listener: () => void): Unsubscribe {
+    return add(this.inactiveListeners, listener);
   }
 
   onResume(listener: () => void): Unsubscribe {
@@ -27,6 +32,10 @@ export class FakeAppLifecycle implements AppLifecycle {
     for (const l of [...this.pauseListeners]) l();
   }
 
+  inactive(): void {
+    for (const l of [...this.inactiveListeners]) l();
+  }
+
   resume(): void {
     for (const l of [...this.resumeListeners]) l();
   }
@@ -36,7 +45,12 @@ export class FakeAppLifecycle implements AppLifecycle {
   }
 
   get listenerCount(): number {
-    return this.pauseListeners.size + this.resumeListeners.size + this.backListeners.size;
+    return (
+      this.pauseListeners.size +
+      this.inactiveListeners.size +
+      this.resumeListeners.size +
+      this.backListeners.size
+    );
   }
 }
 

@@ -33,6 +33,17 @@ describe('WebAppLifecycle', () => {
     expect(moves).toEqual(['pause', 'resume', 'pause', 'resume']);
   });
 
+  it('reports a visible page that loses the focus or is frozen as inactive, a hidden one not', () => {
+    const lifecycle = new WebAppLifecycle(document, window);
+    const moves: string[] = [];
+    lifecycle.onInactive(() => moves.push('inactive'));
+    window.dispatchEvent(new Event('blur'));
+    document.dispatchEvent(new Event('freeze'));
+    setVisibility('hidden');
+    window.dispatchEvent(new Event('blur'));
+    expect(moves).toEqual(['inactive', 'inactive']);
+  });
+
   it('stops calling a listener that unsubscribed, and has no back button', () => {
     const lifecycle = new WebAppLifecycle(document, window);
     const moves: string[] = [];

@@ -1,12 +1,14 @@
 import type { AppLifecycle, Unsubscribe } from './app_lifecycle';
 
 /**
- * The browser's lifecycle: a hidden or unloading page is paused, a visible one resumed.
+ * The browser's lifecycle: a hidden or unloading page is paused, a visible one resumed; a visible
+ * page that loses the focus, or that the browser freezes, is inactive.
  * `visibilitychange` and `pagehide` often come together; each move is reported once.
  * The browser's own back button belongs to the navigator, so `onBackButton` reports nothing.
  */
 export class WebAppLifecycle implements AppLifecycle {
   private readonly pauseListeners = new Set<() => void>();
+  private readonly inactiveListeners = new Set<() => void>();
   private readonly resumeListeners = new Set<() => void>();
   private paused: boolean;
   private attached = false;
@@ -25,6 +27,10 @@ export class WebAppLifecycle implements AppLifecycle {
 
   onPause(listener: () => void): Unsubscribe {
     return this.add(this.pauseListeners, listener);
+  }
+
+  onInactive(listener: () => void): Unsubscribe {
+    return this.add(this.inactiveListeners, listener);
   }
 
   onResume(listener: () => void): Unsubscribe {
@@ -55,6 +61,11 @@ export class WebAppLifecycle implements AppLifecycle {
       else this.move(false);
     });
     this.win.addEventListener('pagehide', () => this.move(true));
+    const inactive = () => {
+      if (!this.paused) this.notify(this.inactiveListeners);
+    };
+    this.win.addEventListener('blur', inactive);
+    this.doc.addEventListener('freeze', inactive);
     // A page restored from the back-forward cache comes back without a visibility change.
     this.win.addEventListener('pageshow', (e) => {
       if ((e as PageTransitionEvent).persisted) this.move(false);
@@ -64,7 +75,11 @@ export class WebAppLifecycle implements AppLifecycle {
   private move(pause: boolean): void {
     if (this.paused === pause) return;
     this.paused = pause;
-    for (const listener of [...(pause ? this.pauseListeners : this.resumeListeners)]) {
+    this.notify(pause ? this.pauseListeners : this.resumeListeners);
+  }
+
+  private notify(listeners: Set<() => void>): void {
+    for (const listener of [...listeners]) {
       try {
         listener();
       } catch (error) {

@@ -721,6 +721,82 @@ describe('PenilaianPetugasBloc submission and saves', () => {
   });
 });
 
+describe('PenilaianPetugasBloc storing edits as they come', () => {
+  let env: Awaited<ReturnType<typeof loaded>>;
+  let states: PenilaianPetugasState[];
+  beforeEach(async () => {
+    env = await loaded();
+    states = [];
+    env.bloc.stream.subscribe((s) => states.push(s));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  });
+  const note = (text: string) => env.bloc.add(new PenilaianPetugasUpdateNoteEvent({ ...q1, note: text }));
+  const storedNote = async () => {
+    const stored = await env.cache.getPenilaian(env.ID);
+    return stored ? questionOf(stored, 'Q1').noteValue : 'no form row';
+  };
+  const pass = async (ms: number) => {
+    await vi.advanceTimersByTimeAsync(ms);
+    await env.bloc.idle();
+  };
+
+  it('stores the edits half a second after the last one, not before', async () => {
+    note('a');
+    await pass(300);
+    note('ab');
+    await pass(400);
+    expect(await storedNote()).toBeNull();
+    await pass(200);
+    expect(await storedNote()).toBe('ab');
+    expect(states).toEqual([]);
+  });
+
+  it('stores at least every 2 s while the officer keeps typing', async () => {
+    let text = '';
+    for (let t = 0; t < 2100; t += 100) {
+      text += 'x';
+      note(text);
+      await pass(100);
+    }
+    expect((await storedNote())?.length).toBeGreaterThanOrEqual(20);
+  });
+
+  it('stores the last edits when the form closes before their time', async () => {
+    note('pulang');
+    await env.bloc.idle();
+    await env.bloc.close();
+    expect(await storedNote()).toBe('pulang');
+  });
+
+  it('does not make again the rows of a form sent or deleted meanwhile', async () => {
+    note('terkirim');
+    await env.cache.deletePenilaianWithDraft(env.ID);
+    await pass(1000);
+    expect(await env.rows()).toEqual({ form: 0, draft: 0 });
+    expect(states).toEqual([]);
+  });
+
+  it('says a failure to store once, and again only after a store succeeded', async () => {
+    const update = vi.spyOn(env.cache, 'updatePenilaian').mockRejectedValue(new Error('Disk penuh'));
+    const failures = () => states.filter((s) => s instanceof PenilaianPetugasFailedSaveLocalState);
+    note('1');
+    await pass(1000);
+    fixture.network.setConnected(false);
+    env.bloc.add(new PenilaianPetugasCheckConnectionEvent());
+    note('2');
+    await pass(1000);
+    expect(failures()).toEqual([new PenilaianPetugasFailedSaveLocalState('Error: Disk penuh')]);
+    update.mockRestore();
+    note('3');
+    await pass(1000);
+    expect(await storedNote()).toBe('3');
+    vi.spyOn(env.cache, 'updatePenilaian').mockRejectedValue(new Error('Disk penuh'));
+    note('4');
+    await pass(1000);
+    expect(failures()).toHaveLength(2);
+  });
+});
+
 describe('PenilaianPetugasBloc drafts', () => {
   it.each([
     [12, [10, 2], [false, true]],

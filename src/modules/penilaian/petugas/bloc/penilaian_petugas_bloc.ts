@@ -27,7 +27,10 @@
  * - Saves: `PenilaianPetugasSubmitFormEvent(null, id, true)` saves the draft (status in progress,
  *   then success or failure, `isDraft` true); `PenilaianPetugasSaveLocalEvent(id)` on pause and after
  *   failure notices; its failure is `PenilaianPetugasFailedSaveLocalState`, which asks for no
- *   further save. `penilaianStartedStream` says whether the officer has changed anything.
+ *   further save. Every edit is also stored by the state holder itself, coalesced: 500 ms after the
+ *   last edit, at least every 2 s while edits go on, and when it closes; a failure of those is said
+ *   once (`PenilaianPetugasFailedSaveLocalState`) until one succeeds again.
+ *   `penilaianStartedStream` says whether the officer has changed anything.
  * - Preview: `PenilaianPetugasPreviewInitialEvent(id, form)`; `penilaianInfoStream` brings the header,
  *   then `formPreviewStream` the form. Send with `PenilaianPetugasSubmitFormEvent(form, id, false)`:
  *   in progress, then success (the local rows are gone) or failure with the server's reason.
@@ -44,6 +47,7 @@ import { FormzStatus } from '../../../../framework/forms/formz';
 import { appFiles } from '../../../../platform/files/app_files_holder';
 import type { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
 import { errorText } from '../../../../utils/app_exception';
+import { CoalescedTask } from '../../../../utils/coalesced_task';
 import { formatDate } from '../../../../utils/date_utils';
 import { logDebug, logError } from '../../../../utils/log_utils';
 import type { PenilaianPetugasBaseModel } from '../../models/penilaian_petugas_base_model';
@@ -57,7 +61,10 @@ import type { PenilaianPetugasModel } from '../../models/penilaian_petugas_model
 import { PenilaianPetugasParams } from '../../models/penilaian_petugas_params';
 import type { PenilaianPetugasSearchPayload } from '../../models/penilaian_petugas_search_payload';
 import type { PenilaianPetugasValidationModel } from '../../models/penilaian_petugas_validation_model';
-import type { PenilaianCacheRepository } from '../repository/penilaian_cache_repository';
+import {
+  PenilaianCacheNotFoundException,
+  type PenilaianCacheRepository,
+} from '../repository/penilaian_cache_repository';
 import {
   type PenilaianPetugasRepository,
   UploadRefusedException,
@@ -66,6 +73,7 @@ import {
 
 import {
   DeletePenilaianPetugasDraft,
+  PenilaianPetugasAutosaveEvent,
   PenilaianPetugasCheckConnectionEvent,
   type PenilaianPetugasEvent,
   PenilaianPetugasFillAllEvent,
@@ -115,6 +123,9 @@ import { validateTree } from './penilaian_petugas_validation';
 /** How long a no-connection notice stands before the loaded state follows it. */
 export const noConnectionNoticeMs = 50;
 export const draftPageSize = 10;
+/** Edits are stored this long after the last one, and at least this often while they go on. */
+export const autosaveQuietMs = 500;
+export const autosaveMaxWaitMs = 2000;
 
 type Emit = Emitter<PenilaianPetugasState>;
 
@@ -146,6 +157,14 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
   private _listValidation: PenilaianPetugasValidationModel[] = [];
   /** The records of the last submission built. */
   private listDto: PenilaianPetugasFormDto[] = [];
+  /** The review of the loaded form, and whether its rows are on the device. */
+  private reviewId: string | null = null;
+  private storedOnDevice = false;
+  private autosaveFailed = false;
+  private readonly autosave = new CoalescedTask(() => this.add(new PenilaianPetugasAutosaveEvent()), {
+    quietMs: autosaveQuietMs,
+    maxWaitMs: autosaveMaxWaitMs,
+  });
 
   readonly formStream: Observable<PenilaianPetugasBaseModel | null> = this.formSubject.asObservable();
   readonly formPreviewStream: Observable<PenilaianPetugasBaseModel | null> =
@@ -192,6 +211,7 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
       this._mapDeletePenilaianPetugasDraft(event.id, emit),
     );
     this.on(PenilaianPetugasSaveLocalEvent, (event, emit) => this._saveLocal(event.id, emit));
+    this.on(PenilaianPetugasAutosaveEvent, (_event, emit) => this._autosave(emit));
     this.on(PenilaianPetugasCheckConnectionEvent, (_event, emit) =>
       this._guard(emit, () => this._checkConnection(emit)),
     );
@@ -242,6 +262,9 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
   // Loading
 
   private _initialize(): void {
+    this.autosave.cancel();
+    this.reviewId = null;
+    this.storedOnDevice = false;
     this._listValidation = [];
     this.listDto = [];
     this.currentForm = null;
@@ -268,6 +291,7 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
         }
       }
       const form = await this._getPenilaianForm(id, isDraft);
+      this.reviewId = id;
       this._publish(form);
       emit(new PenilaianPetugasLoadedState());
     } catch (error) {
@@ -276,9 +300,13 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
   }
 
   private async _getPenilaianForm(id: string, isDraft: boolean): Promise<PenilaianPetugasBaseModel | null> {
-    if (isDraft) return this.cacheRepository.getPenilaian(id);
+    if (isDraft) {
+      const draft = await this.cacheRepository.getPenilaian(id);
+      this.storedOnDevice = draft !== null;
+      return draft;
+    }
     const form = await this.repository.getPenilaianPetugasForm(new PenilaianPetugasParams(id), this.token());
-    await this._savePenilaianToLocal(form, id);
+    this.storedOnDevice = await this._savePenilaianToLocal(form, id);
     return form;
   }
 
@@ -286,7 +314,7 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
    * The first copy on the device: the draft row (listed under the form's date, else today) and the
    * form row, both or neither. A failure is logged; the next save creates the rows.
    */
-  private async _savePenilaianToLocal(form: PenilaianPetugasBaseModel, id: string): Promise<void> {
+  private async _savePenilaianToLocal(form: PenilaianPetugasBaseModel, id: string): Promise<boolean> {
     const info = form.info;
     const stored = await this.cacheRepository.createPenilaianWithDraft(
       new PenilaianPetugasCacheModel({ id, content: form }),
@@ -297,6 +325,7 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
       }),
     );
     if (!stored) logError(`PenilaianPetugasBloc: the form ${id} was not stored on the device`);
+    return stored;
   }
 
   private _publish(form: PenilaianPetugasBaseModel | null): void {
@@ -310,10 +339,51 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
     const form = this.currentForm;
     if (!form) return;
     try {
-      await this.cacheRepository.savePenilaian(id, form);
+      await this._storeEdits(id, form);
     } catch (error) {
       logError(`PenilaianPetugasBloc: the form ${id} could not be saved on the device`, error);
       emit(new PenilaianPetugasFailedSaveLocalState(errorText(error)));
+    }
+  }
+
+  /** Stores the whole form (both rows, made again when missing); a waiting autosave is then moot. */
+  private async _store(id: string, form: PenilaianPetugasBaseModel): Promise<void> {
+    if (id === this.reviewId) this.autosave.cancel();
+    await this.cacheRepository.savePenilaian(id, form);
+    if (id === this.reviewId) this.storedOnDevice = true;
+  }
+
+  /**
+   * Stores the edits without being asked to. Rows that were stored and are gone now were deleted on
+   * purpose (sent from the preview, or the draft deleted), so they are not made again.
+   */
+  private async _storeEdits(id: string, form: PenilaianPetugasBaseModel): Promise<void> {
+    if (id !== this.reviewId || !this.storedOnDevice) {
+      await this._store(id, form);
+      return;
+    }
+    this.autosave.cancel();
+    try {
+      await this.cacheRepository.updatePenilaian(id, form);
+    } catch (error) {
+      if (!(error instanceof PenilaianCacheNotFoundException)) throw error;
+      logDebug(`PenilaianPetugasBloc: the form ${id} is no longer on the device; not stored again`);
+    }
+  }
+
+  /** The coalesced store of the latest edits; its failure is said once, until one succeeds again. */
+  private async _autosave(emit?: Emit): Promise<void> {
+    const id = this.reviewId;
+    const form = this.currentForm;
+    if (id === null || !form) return;
+    try {
+      await this._storeEdits(id, form);
+      this.autosaveFailed = false;
+    } catch (error) {
+      logError(`PenilaianPetugasBloc: the edits of ${id} could not be stored on the device`, error);
+      if (this.autosaveFailed) return;
+      this.autosaveFailed = true;
+      emit?.(new PenilaianPetugasFailedSaveLocalState(errorText(error)));
     }
   }
 
@@ -360,7 +430,10 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
 
   /** Publishes a changed form, then revalidates once validation has run. */
   private _sinkUpdatedForm(form: PenilaianPetugasBaseModel, revalidate: boolean): void {
-    if (form !== this.currentForm) this._publish(form);
+    if (form !== this.currentForm) {
+      this._publish(form);
+      this.autosave.request();
+    }
     if (revalidate && this.validated) this.validateForm();
   }
 
@@ -459,7 +532,7 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
       emit(start.copyWith({ status: FormzStatus.submissionInProgress, isDraft: true }));
       try {
         if (!form) throw new Error('Tidak ada penilaian untuk disimpan');
-        await this.cacheRepository.savePenilaian(event.id, form);
+        await this._store(event.id, form);
         emit(start.copyWith({ status: FormzStatus.submissionSuccess, isDraft: true }));
       } catch (error) {
         emit(
@@ -500,6 +573,7 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
   }
 
   override async close(): Promise<void> {
+    const unsaved = this.autosave.cancel();
     for (const subject of [
       this.formSubject,
       this.formPreviewSubject,
@@ -513,5 +587,7 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
       subject.complete();
     }
     await super.close();
+    // The page went before the last edits were stored (a push that took the officer home).
+    if (unsaved) await this._autosave();
   }
 }

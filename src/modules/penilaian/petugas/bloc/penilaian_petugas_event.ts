@@ -215,6 +215,13 @@ export class PenilaianPetugasSaveLocalEvent extends PenilaianPetugasEvent {
   }
 }
 
+/** Store the form's latest edits on the device; the state holder sends it itself, coalesced. */
+export class PenilaianPetugasAutosaveEvent extends PenilaianPetugasEvent {
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
 /** Tell the officer when the device has no network (before the preview). */
 export class PenilaianPetugasCheckConnectionEvent extends PenilaianPetugasEvent {
   get props(): readonly unknown[] {

@@ -111,15 +111,26 @@ describe('the form screen', () => {
     expect(fireEvent.submit(notes[0].form as HTMLFormElement)).toBe(false);
   });
 
-  it('saves the form on the device when the application goes to the background', async () => {
+  const storedNote = async () =>
+    (await world.cache.getPenilaian('REV-1'))?.outside?.[0]?.formReviews?.[0]?.reviews?.[0]?.noteValue;
+  const typeNote = (text: string) =>
+    fireEvent.change(within(screen.getAllByTestId('question')[0]).getByTestId('question-note'), {
+      target: { value: text },
+    });
+
+  it.each([
+    ['goes to the background', () => world.lifecycle.pause()],
+    ['stops being in use', () => world.lifecycle.inactive()],
+  ])('saves the form on the device at once when the application %s', async (_name, move) => {
     await openForm();
-    const first = screen.getAllByTestId('question')[0];
-    fireEvent.change(within(first).getByTestId('question-note'), { target: { value: 'Lampu kiri redup' } });
-    act(() => world.lifecycle.pause());
-    await waitFor(async () =>
-      expect(
-        (await world.cache.getPenilaian('REV-1'))?.outside?.[0]?.formReviews?.[0]?.reviews?.[0]?.noteValue,
-      ).toBe('Lampu kiri redup'),
-    );
+    typeNote('Lampu kiri redup');
+    act(() => move());
+    await waitFor(async () => expect(await storedNote()).toBe('Lampu kiri redup'), { timeout: 400 });
+  });
+
+  it('stores what is typed within a second, with no save asked for', async () => {
+    await openForm();
+    typeNote('Kabel terkelupas');
+    await waitFor(async () => expect(await storedNote()).toBe('Kabel terkelupas'), { timeout: 1500 });
   });
 });

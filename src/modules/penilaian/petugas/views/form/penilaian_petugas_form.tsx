@@ -118,10 +118,14 @@ function PenilaianPetugasFormView({
     bloc.add(new PenilaianPetugasInitialEvent(id, isDraft));
   }, [bloc, id, isDraft]);
 
-  // The application going to the background keeps the form on the device.
+  // The application going to the background, or out of use, keeps the form on the device.
   useEffect(() => {
+    const save = () => bloc.add(new PenilaianPetugasSaveLocalEvent(id));
     try {
-      return appLifecycle().onPause(() => bloc.add(new PenilaianPetugasSaveLocalEvent(id)));
+      const stops = [appLifecycle().onPause(save), appLifecycle().onInactive(save)];
+      return () => {
+        for (const stop of stops) stop();
+      };
     } catch (error) {
       logError('PenilaianPetugasForm: no lifecycle to save on', error);
       return undefined;
