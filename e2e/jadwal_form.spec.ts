@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { accounts, allowLocation, apiUrl, signIn } from './app_support';
+import { expectSheetDatePicker } from './date_sheet';
 
 // A Wednesday at ten: tomorrow, the 10th, every demo officer works.
 const now = '2030-01-09T10:00:00';
@@ -37,6 +38,7 @@ async function openNewForm(page: Page, type: string) {
 
 async function pickTomorrow(page: Page) {
   await page.getByTestId('jadwal-form-tanggal').click();
+  await expectSheetDatePicker(page);
   await page.getByRole('button', { name: '10 Januari 2030' }).click();
   await page.getByRole('button', { name: 'Pilih Tanggal' }).click();
   await expect(page.getByTestId('jadwal-form-tanggal')).toHaveValue('2030-01-10');

@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { accounts, allowLocation, queriesTo, signIn, startAt as startAtTime } from './app_support';
 import { expectAccessible } from './axe';
+import { expectSheetDatePicker } from './date_sheet';
 
 // A Wednesday: every demo officer works, and the drafts start a week later (16, 17 and 19 January).
 const today = '2030-01-09';
@@ -130,6 +131,9 @@ test('the drafts page lists its days with today first, deletes a draft through i
     await page.getByRole('button', { name }).click();
     await page.getByRole('button', { name: 'Pilih Tanggal' }).click();
   };
+  await rangeField.click();
+  await expectSheetDatePicker(page);
+  await page.getByRole('button', { name: 'Tutup' }).click();
   await pickDay('16 Januari 2030');
   await expect(rangeField).toHaveValue('16 Jan 2030');
   await expect(send).toBeEnabled();

@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { accounts, allowLocation, queriesTo, signIn, startAt as startAtTime } from './app_support';
 import { expectAccessible } from './axe';
+import { expectSheetDatePicker } from './date_sheet';
 
 /** The demo world around a Wednesday; the page's clock agrees with the server's. */
 const startAt = (page: Page, request: APIRequestContext) => startAtTime(request, '2030-01-09T09:00:00', page);
@@ -58,6 +59,7 @@ test('the list by tab with its new-report badges and day headings, and the filte
   await page.getByRole('button', { name: 'Halte' }).click();
   await page.getByTestId('penilaian-koor-filter-date').click();
   await expect(page.getByRole('button', { name: '3 Januari 2030', exact: true })).toBeVisible();
+  await expectSheetDatePicker(page);
   await expectAccessible(page, "the review filter's date range");
   await page.getByRole('button', { name: '3 Januari 2030', exact: true }).click();
   await page.getByRole('button', { name: '5 Januari 2030', exact: true }).click();

@@ -4,12 +4,7 @@ import { useNavigator, useRoute } from '../../framework/navigation/navigator_vie
 import { formatDateStringToString } from '../../utils/date_utils';
 import { WButtonSize, WButtonType } from '../buttons/w_button_theme';
 import { WElevatedButton } from '../buttons/w_elevated_button';
-import {
-  DateRangePickerSelectionMode,
-  DateRangePickerSelectionShape,
-} from '../date_picker/date_picker_types';
-import { showWDatePicker } from '../date_picker/show_w_date_picker';
-import { WDatePicker } from '../date_picker/w_date_picker';
+import { showWDateRangePicker } from '../date_picker/w_sheet_date_picker';
 import { RoundedTextField } from '../text_fields/rounded_text_field';
 import { useTextEditingController } from '../text_fields/text_editing_controller';
 import styles from './w_filter_sheet.module.css';
@@ -78,20 +73,9 @@ export function WFilterSheet<T>({
   const showReset = type !== null || range.start !== '' || range.end !== '';
 
   const pickDates = async () => {
-    const value = await showWDatePicker(
-      <WDatePicker
-        selectionMode={DateRangePickerSelectionMode.range}
-        selectionShape={DateRangePickerSelectionShape.rectangle}
-        showTitle
-        title="Pilih tanggal"
-        showButton
-        initialDate={new Date()}
-      />,
-      navigator,
-    );
-    if (!Array.isArray(value)) return;
-    const [first, second] = value as readonly [string, string];
-    if (!first) return;
+    const picked = await showWDateRangePicker(navigator);
+    if (picked === null) return;
+    const [first, second] = picked;
     setRange({ start: first, end: second === '' ? first : second });
   };
 

@@ -11,6 +11,7 @@ import {
 } from './date_picker_types';
 import { showWDatePicker } from './show_w_date_picker';
 import { WDatePicker } from './w_date_picker';
+import { showWDateRangePicker } from './w_sheet_date_picker';
 
 // Wednesday 12 March 2025.
 const now = new Date(2025, 2, 12, 9, 30);
@@ -119,6 +120,47 @@ describe('WDatePicker in a sheet', () => {
     tap('3 Maret 2025');
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Tutup' })));
     await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('showWDateRangePicker', () => {
+  function openRange() {
+    const navigator = new Navigator();
+    act(() => {
+      void navigator.push({ builder: () => <p>list</p> });
+    });
+    render(<NavigatorView navigator={navigator} />);
+    let result: Promise<readonly [string, string] | null> | undefined;
+    act(() => {
+      result = showWDateRangePicker(navigator);
+    });
+    return result!;
+  }
+
+  it('is the sheet picker: titled, with its margin, the month arrows and today marked', () => {
+    void openRange();
+    expect(screen.getByRole('heading', { name: 'Pilih tanggal' })).toBeTruthy();
+    expect(screen.getByTestId('w-date-picker').style.getPropertyValue('--inset')).toBe('16');
+    expect(screen.getByRole('button', { name: 'Bulan sebelumnya' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Bulan berikutnya' })).toBeTruthy();
+    expect(cell('12 Maret 2025').dataset.look).toBe('special');
+  });
+
+  it.each<[string, string[], (() => void) | null, readonly [string, string] | null]>([
+    ['a start alone', ['3 Maret 2025'], null, ['2025-03-03', '']],
+    ['a range', ['3 Maret 2025', '14 Maret 2025'], null, ['2025-03-03', '2025-03-14']],
+    ['nothing chosen', [], null, null],
+    [
+      'a dismissed sheet',
+      ['3 Maret 2025'],
+      () => act(() => fireEvent.click(screen.getByRole('button', { name: 'Tutup' }))),
+      null,
+    ],
+  ])('gives %s', async (_c, taps, close, expected) => {
+    const result = openRange();
+    for (const label of taps) tap(label);
+    (close ?? confirm)();
+    await expect(result).resolves.toEqual(expected);
   });
 });
 

@@ -3,12 +3,9 @@ import calendarIcon from '../../../../../assets/icons/icon_calendar_filter.png';
 import { useBloc } from '../../../../framework/bloc/bloc_provider';
 import { useLatestValue } from '../../../../framework/bloc/use_latest_value';
 import { formatDate, formatDateString } from '../../../../utils/date_utils';
-import {
-  DateRangePickerSelectionMode,
-  DateRangePickerSelectionShape,
-} from '../../../../widgets/date_picker/date_picker_types';
+import { DateRangePickerSelectionMode } from '../../../../widgets/date_picker/date_picker_types';
 import { showWDatePicker } from '../../../../widgets/date_picker/show_w_date_picker';
-import { WDatePicker } from '../../../../widgets/date_picker/w_date_picker';
+import { WSheetDatePicker } from '../../../../widgets/date_picker/w_sheet_date_picker';
 import { RoundedTextField } from '../../../../widgets/text_fields/rounded_text_field';
 import { useTextEditingController } from '../../../../widgets/text_fields/text_editing_controller';
 import { JadwalFormBloc } from '../bloc/jadwal_form_bloc';
@@ -41,14 +38,8 @@ export function JadwalFormTanggalInput() {
     const now = new Date();
     const initial = shown.current === '' ? new Date(now.getTime() + dayMs) : formatDateString(shown.current);
     const picked = await showWDatePicker(
-      <WDatePicker
+      <WSheetDatePicker
         selectionMode={DateRangePickerSelectionMode.single}
-        selectionShape={DateRangePickerSelectionShape.rectangle}
-        showButton
-        showTitle
-        title="Pilih tanggal"
-        inset={16}
-        showNavigationArrow
         enablePastDates={false}
         blackoutDates={[now]}
         initialDate={initial ?? undefined}

@@ -12,12 +12,7 @@ import { formatDate } from '../../../../utils/date_utils';
 import { dayGroupTitle, dayIn } from '../../../../utils/day_groups';
 import { WButton } from '../../../../widgets/buttons/w_button';
 import { WButtonSize, WButtonType } from '../../../../widgets/buttons/w_button_theme';
-import {
-  DateRangePickerSelectionMode,
-  DateRangePickerSelectionShape,
-} from '../../../../widgets/date_picker/date_picker_types';
-import { showWDatePicker } from '../../../../widgets/date_picker/show_w_date_picker';
-import { WDatePicker } from '../../../../widgets/date_picker/w_date_picker';
+import { showWDateRangePicker } from '../../../../widgets/date_picker/w_sheet_date_picker';
 import { useProgressDialog } from '../../../../widgets/dialogs/use_progress_dialog';
 import { showWDialog } from '../../../../widgets/dialogs/w_dialog';
 import { ErrorListWidget } from '../../../../widgets/error_list/error_list_widget';
@@ -36,7 +31,7 @@ import {
 import { AssignJadwalKoorParams } from '../models/assign_jadwal_koor_params';
 import type { JadwalKoorDraft } from '../models/jadwal_koor_draft';
 import { JadwalKoorRepository } from '../repository/jadwal_koor_repository';
-import { arrangeDraftGroups, localDay } from '../utils/jadwal_koor_utils';
+import { arrangeDraftGroups } from '../utils/jadwal_koor_utils';
 import { JadwalKoorCard } from '../widgets/jadwal_koor_card';
 import { JadwalKoorEmpty } from '../widgets/jadwal_koor_empty';
 import { showJadwalKoorOption } from '../widgets/jadwal_koor_option';
@@ -140,20 +135,9 @@ export function JadwalDraftKoorView() {
   const onDelete = useCallback((id: string) => bloc.add(new DeleteJadwalKoorDraft(id)), [bloc]);
 
   const pickRange = async () => {
-    const picked = await showWDatePicker(
-      <WDatePicker
-        selectionMode={DateRangePickerSelectionMode.range}
-        selectionShape={DateRangePickerSelectionShape.rectangle}
-        showButton
-        showTitle
-        title="Pilih tanggal"
-        specialDates={[localDay(today) ?? new Date()]}
-      />,
-      navigator,
-    );
-    if (!Array.isArray(picked)) return;
-    const [start, end] = picked as readonly [string, string];
-    if (start === '') return;
+    const picked = await showWDateRangePicker(navigator);
+    if (picked === null) return;
+    const [start, end] = picked;
     const text = draftRangeText(start, end);
     rangeField.text = text;
     setRange({ text, startDate: start, endDate: end === '' ? start : end });
