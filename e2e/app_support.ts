@@ -119,3 +119,38 @@ export async function pullToRefresh(
   await touch('touchEnd', 200);
   await session.detach();
 }
+
+/**
+ * Moves fingers on the middle of an element through the browser's input layer: each finger from
+ * its start to its end offset (in pixels from the middle) in six steps, then lifts them.
+ */
+export async function touchGesture(
+  page: Page,
+  target: Locator,
+  fingers: { from: [number, number]; to: [number, number] }[],
+): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const area = await target.boundingBox();
+  if (!area) throw new Error('the element is not laid out');
+  const cx = Math.round(area.x + area.width / 2);
+  const cy = Math.round(area.y + area.height / 2);
+  const session = await page.context().newCDPSession(page);
+  const at = (t: number) =>
+    fingers.map(({ from, to }, id) => ({
+      id,
+      x: cx + from[0] + (to[0] - from[0]) * t,
+      y: cy + from[1] + (to[1] - from[1]) * t,
+    }));
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= 6; step++) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / 6) });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+/** Two fingers moving apart over an element. */
+export const spread = (by: number) => [
+  { from: [-20, 0] as [number, number], to: [-20 - by, 0] as [number, number] },
+  { from: [20, 0] as [number, number], to: [20 + by, 0] as [number, number] },
+];

@@ -1,5 +1,13 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { accounts, allowLocation, apiUrl, signIn, startAt as startAtTime } from './app_support';
+import {
+  accounts,
+  allowLocation,
+  apiUrl,
+  signIn,
+  spread,
+  startAt as startAtTime,
+  touchGesture,
+} from './app_support';
 import { expectAccessible } from './axe';
 
 const now = '2030-01-09T15:00:00';
@@ -69,6 +77,17 @@ test('an accepted report opens with its green banner', async ({ page, request })
   await expect(page.getByTestId('riwayat-petugas-banner')).toHaveText(/^Disetujui pada /);
   await expect(page.getByTestId('riwayat-petugas-note')).toHaveCount(0);
   await expectAccessible(page, 'an accepted report');
+  // Two fingers zoom a photo where it stands.
+  const photo = page.getByTestId('riwayat-petugas-photo').first();
+  await expect(photo.locator('[data-phase="loaded"]')).toBeVisible();
+  await touchGesture(page, photo, spread(60));
+  await expect
+    .poll(async () => Number(await photo.locator('[data-scale]').getAttribute('data-scale')))
+    .toBeGreaterThan(1.5);
+  // The back arrow leads to the list.
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(page.getByTestId('page-RiwayatPetugasPreview')).toHaveCount(0);
+  await expect(list).toBeVisible();
 });
 
 test('a "REVIEW" push lands on the preview of its report with its status', async ({ page, request }) => {

@@ -1,5 +1,13 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { accounts, allowLocation, queriesTo, signIn, startAt as startAtTime } from './app_support';
+import {
+  accounts,
+  allowLocation,
+  queriesTo,
+  signIn,
+  spread,
+  startAt as startAtTime,
+  touchGesture,
+} from './app_support';
 import { expectAccessible } from './axe';
 import { expectSheetDatePicker } from './date_sheet';
 
@@ -167,4 +175,40 @@ test('open a waiting report (its dot goes) and accept it; reject another with fi
   // The list and the server agree.
   await page.getByRole('tab', { name: /Ditolak/ }).click();
   await expect(list(page).getByTestId('penilaian-koor-card-rv-131')).toBeVisible();
+});
+
+test("a report's photos: a round tick box, two fingers zoom a photo in place, one finger still scrolls, and a photo that fails shows the broken-image icon", async ({
+  page,
+  request,
+}) => {
+  await startAt(page, request);
+  await signIn(page, accounts.coordinator);
+  await list(page).getByTestId('penilaian-koor-card-rv-131').click();
+  const body = page.getByTestId('penilaian-koor-detail-body');
+  const box = body.locator('input[data-testid$="-check"]').first();
+  await expect(box).toBeVisible();
+  // The white ground under the tick box is as wide as it is high.
+  const ground = await box.locator('xpath=../..').boundingBox();
+  expect(ground?.width).toBeGreaterThan(0);
+  expect(ground?.height).toBe(ground?.width);
+
+  const photo = body.locator('div[data-testid^="penilaian-koor-photo-"]').nth(1);
+  const stage = photo.locator('[data-scale]');
+  await photo.scrollIntoViewIfNeeded();
+  await expect(photo.locator('[data-phase="loaded"]')).toBeVisible();
+  const top = await body.evaluate((el) => el.scrollTop);
+  await touchGesture(page, photo, [{ from: [0, 60], to: [0, -140] }]);
+  await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(top);
+  await expect(stage).toHaveAttribute('data-scale', '1.00');
+  await touchGesture(page, photo, spread(60));
+  await expect.poll(async () => Number(await stage.getAttribute('data-scale'))).toBeGreaterThan(1.5);
+
+  // Photos that cannot be fetched.
+  await page.goBack();
+  await page.route('**/files/**', (route) => route.fulfill({ status: 404 }));
+  await list(page).getByTestId('penilaian-koor-card-rv-131').click();
+  const first = body.locator('div[data-testid^="penilaian-koor-photo-"]').first();
+  await expect(first.locator('[data-phase="failed"]')).toBeVisible();
+  await expect(first.getByTestId('shimmer')).toHaveCount(0);
+  await expect(first.locator('img')).toHaveAttribute('src', /icon_image_crashed/);
 });

@@ -9,11 +9,13 @@ export interface WNetworkImageProps {
   alt?: string;
   /** The box the photo fills (its size comes from here). */
   className?: string;
+  /** Load only when it comes near the screen (a long page of photos). */
+  lazy?: boolean;
   testId?: string;
 }
 
 /** A photo from the server filling its box: a shimmer while it loads, the crashed-image icon when it fails. */
-export function WNetworkImage({ src, alt = '', className, testId }: WNetworkImageProps) {
+export function WNetworkImage({ src, alt = '', className, lazy = false, testId }: WNetworkImageProps) {
   const [state, setState] = useState<{ src: string; phase: 'loading' | 'loaded' | 'failed' }>({
     src: src ?? '',
     phase: src ? 'loading' : 'failed',
@@ -34,6 +36,7 @@ export function WNetworkImage({ src, alt = '', className, testId }: WNetworkImag
           className={styles.photo}
           src={current}
           alt={alt}
+          loading={lazy ? 'lazy' : undefined}
           onLoad={() => setState({ src: current, phase: 'loaded' })}
           onError={() => setState({ src: current, phase: 'failed' })}
         />

@@ -17,9 +17,18 @@ function clampScale(scale: number): number {
 
 /**
  * Shows its child zoomable: two fingers pinch (the mouse wheel stands in for them), one finger
- * moves a zoomed child, and a double tap goes back to the whole picture.
+ * moves a zoomed child, and a double tap goes back to the whole picture. An `inline` one stands
+ * in a scrolling page: one finger scrolls the page until the child is zoomed.
  */
-export function WPinchZoom({ children, testId }: { children: ReactNode; testId?: string }) {
+export function WPinchZoom({
+  children,
+  inline = false,
+  testId,
+}: {
+  children: ReactNode;
+  inline?: boolean;
+  testId?: string;
+}) {
   const [view, setView] = useState<View>(resting);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const pinch = useRef<{ distance: number; scale: number } | null>(null);
@@ -32,7 +41,9 @@ export function WPinchZoom({ children, testId }: { children: ReactNode; testId?:
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: gestures on a picture; the page's back arrow leaves it from the keyboard
     <div
-      className={styles.stage}
+      className={
+        inline ? `${styles.stage} ${styles.inline} ${view.scale > 1 ? styles.held : ''}` : styles.stage
+      }
       data-testid={testId}
       data-scale={view.scale.toFixed(2)}
       onPointerDown={(e) => {
@@ -62,6 +73,8 @@ export function WPinchZoom({ children, testId }: { children: ReactNode; testId?:
         pinch.current = null;
       }}
       onWheel={(e) => {
+        // In a page the wheel scrolls; a trackpad's pinch comes as a wheel with the control key.
+        if (inline && !e.ctrlKey) return;
         const scale = clampScale(view.scale * (e.deltaY < 0 ? 1.1 : 1 / 1.1));
         setView((v) => (scale === 1 ? resting : { ...v, scale }));
       }}

@@ -1,11 +1,8 @@
-import { memo, useRef, useState } from 'react';
+import { memo } from 'react';
 import { WCheckbox } from '../../../../widgets/choice/w_checkbox';
-import { AppShimmerLoading } from '../../../../widgets/layout/app_shimmer_loading';
+import { WReportPhoto } from '../../../../widgets/image/w_report_photo';
 import { PenilaianKoorEnum } from '../models/penilaian_koor_enum';
 import styles from './penilaian_koordinator_preview.module.css';
-
-/** How long a press lasts before it opens the photo full-screen instead of ticking it. */
-export const LONG_PRESS_MS = 500;
 
 export interface PenilaianKoordinatorImageWidgetProps {
   image: string | null;
@@ -27,56 +24,12 @@ export const PenilaianKoordinatorImageWidget = memo(function PenilaianKoordinato
   onOpen,
   testId,
 }: PenilaianKoordinatorImageWidgetProps) {
-  const [loaded, setLoaded] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const longPressed = useRef(false);
   if (!image) return null;
-
-  const cancel = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
   const toggle = () => {
     if (selectable) onToggle?.(!checked);
   };
-
   return (
-    <div className={styles.photo} data-testid={testId}>
-      <button
-        type="button"
-        className={styles.photo}
-        aria-label="Foto temuan"
-        onPointerDown={() => {
-          longPressed.current = false;
-          cancel();
-          timer.current = setTimeout(() => {
-            longPressed.current = true;
-            onOpen(image);
-          }, LONG_PRESS_MS);
-        }}
-        onPointerUp={cancel}
-        onPointerLeave={cancel}
-        onPointerCancel={cancel}
-        onContextMenu={(e) => e.preventDefault()}
-        onClick={() => {
-          if (!longPressed.current) toggle();
-          longPressed.current = false;
-        }}
-      >
-        {!loaded && (
-          <span className={styles.shimmer}>
-            <AppShimmerLoading />
-          </span>
-        )}
-        <img
-          src={image}
-          alt=""
-          draggable={false}
-          loading="lazy"
-          style={loaded ? undefined : { position: 'absolute', opacity: 0 }}
-          onLoad={() => setLoaded(true)}
-        />
-      </button>
+    <WReportPhoto src={image} label="Foto temuan" onOpen={onOpen} onTap={toggle} testId={testId}>
       {selectable && (
         <span className={styles.check}>
           <WCheckbox
@@ -89,7 +42,7 @@ export const PenilaianKoordinatorImageWidget = memo(function PenilaianKoordinato
           />
         </span>
       )}
-    </div>
+    </WReportPhoto>
   );
 });
 

@@ -1,12 +1,12 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SizeConfig } from '../../../../config/size_config';
+import { LONG_PRESS_MS } from '../../../../widgets/gestures/use_long_press';
 import { PenilaianKoorEnum } from '../models/penilaian_koor_enum';
 import {
   PenilaianKoordinatorPreviewModel,
   PreviewReviews,
 } from '../models/penilaian_koordinator_preview_model';
-import { LONG_PRESS_MS } from './penilaian_koordinator_image_widget';
 import { PenilaianKoordinatorPreviewInfo } from './penilaian_koordinator_preview_info';
 import { detailLetter, PenilaianKoordinatorPreviewReview } from './penilaian_koordinator_preview_review';
 

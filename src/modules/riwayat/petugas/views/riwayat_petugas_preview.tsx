@@ -47,7 +47,7 @@ function RiwayatPetugasPreviewView({ id, status }: RiwayatPetugasPreviewProps) {
   });
   return (
     <div className={styles.page} data-testid="page-RiwayatPetugasPreview">
-      <WNavigationHeader title="Laporan Penilaian" elevation={0} />
+      <WNavigationHeader title="Laporan Penilaian" showBack elevation={0} />
       <div className={styles.scroll}>
         {report && <RiwayatPetugasPreviewInfo data={report} status={status} />}
         {(categories ?? []).map((category, c) => (

@@ -1,14 +1,11 @@
-import { memo, useRef, useState } from 'react';
+import { memo } from 'react';
 import { useNavigator } from '../../../../framework/navigation/navigator_view';
-import { AppShimmerLoading } from '../../../../widgets/layout/app_shimmer_loading';
+import { WReportPhoto } from '../../../../widgets/image/w_report_photo';
 import { MainRoutes } from '../../../main/main_routes';
 import { AlphabetNumbering } from '../../../penilaian/models/alphabet_numbering';
 import { PenilaianPetugasPreviewImageFullArgs } from '../../../penilaian/petugas/views/preview/penilaian_petugas_preview_image_full_args';
 import type { PreviewReviews } from '../models/riwayat_petugas_preview_model';
 import styles from './riwayat_petugas_preview.module.css';
-
-/** How long a press lasts before it opens the photo full-screen. */
-export const LONG_PRESS_MS = 500;
 
 const look = (positive: boolean | null | undefined) =>
   positive === true ? styles.block : `${styles.block} ${styles.negative}`;
@@ -16,48 +13,21 @@ const look = (positive: boolean | null | undefined) =>
 /** A question's photo; a long press shows it full-screen. */
 const Photo = memo(function Photo({ url }: { url: string | null }) {
   const navigator = useNavigator();
-  const [loaded, setLoaded] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   if (!url) return null;
-  const cancel = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
   return (
-    <button
-      type="button"
+    <WReportPhoto
+      src={url}
+      label="Foto penilaian"
       className={styles.photo}
-      aria-label="Foto penilaian"
-      data-testid="riwayat-petugas-photo"
-      onPointerDown={() => {
-        cancel();
-        timer.current = setTimeout(() => {
-          void navigator.pushNamed(MainRoutes.penilaianPetugasPreviewImage, {
-            arguments: new PenilaianPetugasPreviewImageFullArgs(
-              <img src={url} alt="" className={styles.full} />,
-            ),
-          });
-        }, LONG_PRESS_MS);
-      }}
-      onPointerUp={cancel}
-      onPointerLeave={cancel}
-      onPointerCancel={cancel}
-      onContextMenu={(e) => e.preventDefault()}
-    >
-      {!loaded && (
-        <span className={styles.shimmer}>
-          <AppShimmerLoading />
-        </span>
-      )}
-      <img
-        src={url}
-        alt=""
-        draggable={false}
-        loading="lazy"
-        hidden={!loaded}
-        onLoad={() => setLoaded(true)}
-      />
-    </button>
+      testId="riwayat-petugas-photo"
+      onOpen={(src) =>
+        void navigator.pushNamed(MainRoutes.penilaianPetugasPreviewImage, {
+          arguments: new PenilaianPetugasPreviewImageFullArgs(
+            <img src={src} alt="" className={styles.full} />,
+          ),
+        })
+      }
+    />
   );
 });
 
