@@ -82,11 +82,14 @@ export class InternalServerError extends NetworkException {
   }
 }
 
+export const timeoutText = 'Server tidak menjawab';
+
+/** The connection was not made within its limit, or no byte moved for the stall limit. */
 export class TimeoutException extends NetworkException {
   override name = 'TimeoutException';
 
   override get displayMessage(): string {
-    return 'Request Timeout';
+    return timeoutText;
   }
 }
 

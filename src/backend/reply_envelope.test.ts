@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { FormatException } from '../utils/json_reader';
-import { readEnvelope, readTextEnvelope } from './reply_envelope';
+import { readEnvelope, readTextEnvelope, UnreadableReplyException } from './reply_envelope';
+
+function failureOf(read: () => unknown): unknown {
+  try {
+    read();
+  } catch (error) {
+    return error;
+  }
+  throw new Error('the read did not fail');
+}
 
 describe('readEnvelope', () => {
   it.each([
@@ -35,10 +44,12 @@ describe('readEnvelope', () => {
     ['a status that is not text', { status: true }, /"status" should be text/],
     ['an info that is not an object', { status: 'success', info: 'Gagal' }, /"info" should be an object/],
     ['a message that is not text', { status: 'error', info: { message: 404 } }, /"message" should be text/],
-  ])('fails with a FormatException on %s', (_name, body, text) => {
-    const read = () => readEnvelope({ statusCode: 200, data: body });
-    expect(read).toThrow(FormatException);
-    expect(read).toThrow(text);
+  ])('fails as an unreadable reply on %s, said plainly', (_name, body, detail) => {
+    const failure = failureOf(() => readEnvelope({ statusCode: 200, data: body }));
+    expect(failure).toBeInstanceOf(UnreadableReplyException);
+    expect(failure).toBeInstanceOf(FormatException);
+    expect((failure as UnreadableReplyException).detail).toMatch(detail);
+    expect(String(failure)).toBe('Balasan server tidak dapat dibaca');
   });
 });
 
@@ -51,9 +62,9 @@ describe('readTextEnvelope', () => {
     });
   });
 
-  it('fails with a FormatException on text that is not JSON', () => {
-    expect(() => readTextEnvelope({ statusCode: 502, body: '<html>Bad Gateway</html>' })).toThrow(
-      FormatException,
-    );
+  it('fails as an unreadable reply on text that is not JSON', () => {
+    const failure = failureOf(() => readTextEnvelope({ statusCode: 502, body: '<html>Bad Gateway</html>' }));
+    expect(failure).toBeInstanceOf(UnreadableReplyException);
+    expect(String(failure)).toBe('Balasan server tidak dapat dibaca');
   });
 });

@@ -1,4 +1,22 @@
-import { decodeJson, FormatException, isJsonObject, optObject, optString } from '../utils/json_reader';
+import { FormatException, isJsonObject, optObject, optString } from '../utils/json_reader';
+
+export const unreadableReplyText = 'Balasan server tidak dapat dibaca';
+
+/**
+ * A reply that is no envelope: not JSON, not a JSON object, or its members of the wrong types. It is
+ * a failure of the exchange, not of the code, and reads as the officer is told it; what was wrong is
+ * kept in `detail` for the log.
+ */
+export class UnreadableReplyException extends FormatException {
+  constructor(readonly detail: string) {
+    super(unreadableReplyText);
+    this.name = 'UnreadableReplyException';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
 
 /** The server's reply envelope: `status`, `data`, `info.message`. */
 export interface ReplyEnvelope {
@@ -18,22 +36,32 @@ function kindOf(value: unknown): string {
 
 /**
  * Reads the envelope of a reply whose body is decoded already (the main client). A body that is not a
- * JSON object, or whose members have the wrong types, fails with a `FormatException`.
+ * JSON object, or whose members have the wrong types, fails with `UnreadableReplyException`.
  */
 export function readEnvelope(reply: { statusCode: number; data: unknown }): ReplyEnvelope {
   const body = reply.data;
-  if (!isJsonObject(body))
-    throw new FormatException(`reply body is not a JSON object, found ${kindOf(body)}`);
-  const status = optString(body, 'status');
-  const info = optObject(body, 'info');
-  return {
-    success: reply.statusCode === 200 && status === 'success',
-    data: body.data ?? null,
-    message: info ? optString(info, 'message') : null,
-  };
+  if (!isJsonObject(body)) throw new UnreadableReplyException(`not a JSON object, found ${kindOf(body)}`);
+  try {
+    const status = optString(body, 'status');
+    const info = optObject(body, 'info');
+    return {
+      success: reply.statusCode === 200 && status === 'success',
+      data: body.data ?? null,
+      message: info ? optString(info, 'message') : null,
+    };
+  } catch (error) {
+    if (error instanceof FormatException) throw new UnreadableReplyException(error.message);
+    throw error;
+  }
 }
 
 /** The same for a reply whose body is still text (the plain client); text that is not JSON fails too. */
 export function readTextEnvelope(reply: { statusCode: number; body: string }): ReplyEnvelope {
-  return readEnvelope({ statusCode: reply.statusCode, data: decodeJson(reply.body, 'reply body') });
+  let data: unknown;
+  try {
+    data = JSON.parse(reply.body);
+  } catch {
+    throw new UnreadableReplyException('not JSON');
+  }
+  return readEnvelope({ statusCode: reply.statusCode, data });
 }

@@ -1,6 +1,6 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../config/flavor';
 import { NetworkServices } from '../services/network_services';
 import { DioClientFactoryImpl } from './dio_client_factory';
@@ -44,16 +44,18 @@ const replies: Server = createServer((req, res) => {
   });
 });
 
-const saved = { stallTimeoutMs: RequestLimits.stallTimeoutMs, devPort: 0 };
+const saved = { stallTimeoutMs: RequestLimits.stallTimeoutMs };
+let repliesPort = 0;
 beforeAll(async () => {
   await new Promise<void>((resolve) => replies.listen(0, '127.0.0.1', resolve));
-  saved.devPort = AppConfig.devPort;
-  AppConfig.devPort = (replies.address() as AddressInfo).port;
+  repliesPort = (replies.address() as AddressInfo).port;
+});
+// The fixture points the flavor back at its own server after each test.
+beforeEach(() => {
+  AppConfig.devPort = repliesPort;
   RequestLimits.stallTimeoutMs = stallMs;
 });
 afterAll(async () => {
-  AppConfig.devPort = saved.devPort;
-  RequestLimits.stallTimeoutMs = saved.stallTimeoutMs;
   for (const res of open) res.destroy();
   await new Promise<void>((resolve) => replies.close(() => resolve()));
 });

@@ -32,7 +32,7 @@ export class ApiRefusedException extends AppException {
 export class SecuredApi {
   constructor(private readonly factory: DioClientFactory) {}
 
-  /** Sends and reads the envelope; a body that is not an envelope fails with a `FormatException`. */
+  /** Sends and reads the envelope; a body that is not an envelope fails with `UnreadableReplyException`. */
   async send(call: ApiCall, token: string): Promise<ReplyEnvelope> {
     const reply = await this.factory
       .createDioClient()

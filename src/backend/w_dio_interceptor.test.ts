@@ -238,7 +238,7 @@ describe('transport failures', () => {
     const took = Date.now() - started;
     expect(error).toBeInstanceOf(TimeoutException);
     expect((error as TimeoutException).statusCode).toBeUndefined();
-    expect(String(error)).toBe('Request Timeout');
+    expect(String(error)).toBe('Server tidak menjawab');
     expect(took).toBeGreaterThanOrEqual(140);
     expect(took).toBeLessThan(3000);
   });

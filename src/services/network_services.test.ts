@@ -141,7 +141,7 @@ describe('NetworkServices requests', () => {
         (error: unknown) => error,
       );
       expect(failure).toBeInstanceOf(TimeoutException);
-      expect(String(failure)).toBe('Request Timeout');
+      expect(String(failure)).toBe('Server tidak menjawab');
       expect(Date.now() - started).toBeLessThan(3000);
     } finally {
       RequestLimits.stallTimeoutMs = saved;

@@ -1,5 +1,5 @@
 import { inspect } from 'node:util';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { DEMO_PASSWORD } from '../../../dev-server/data/users';
 import { type RunningDevServer, startDevServer } from '../../../dev-server/server';
 import { AppConfig, Flavor } from '../../config/flavor';
@@ -9,6 +9,7 @@ import { FakeNetworkInfo } from '../../platform/network_info/fake_network_info';
 import { installNetworkInfo } from '../../platform/network_info/network_info_holder';
 import { AuthenticationRepository } from '../../services/auth/authentication_repository';
 import { LogConfig } from '../../utils/log_utils';
+import { RequestLimits } from '../request_limits';
 
 export interface DevServerFixture {
   server: RunningDevServer;
@@ -17,6 +18,8 @@ export interface DevServerFixture {
   tokenOf(email: string): Promise<string>;
   /** Brings back the demo data. */
   reset(): Promise<void>;
+  /** The next calls of a path fail as `body` says (`POST /__test/fault`), within the test. */
+  fault(body: Record<string, unknown>): Promise<void>;
   /**
    * A state holder test's start: the demo data afresh, the network on, an empty key-value store, and
    * the authentication repository signed in as the demo account.
@@ -26,7 +29,8 @@ export interface DevServerFixture {
 
 /**
  * Starts the development server in-process for the file's tests, points the dev flavor at it, installs
- * a network that is on, and puts everything back afterwards.
+ * a network that is on, and puts everything back afterwards. After each test the flavor points at it
+ * again, the stall limit is the client's own and no fault waits.
  */
 export function devServerFixture(): DevServerFixture {
   const fixture = {
@@ -42,6 +46,15 @@ export function devServerFixture(): DevServerFixture {
     async reset() {
       await fetch(`${fixture.server.url}/__test/reset`, { method: 'POST' });
     },
+    async fault(body: Record<string, unknown>) {
+      const res = await fetch(`${fixture.server.url}/__test/fault`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      if (!res.ok) throw new Error(`The fault was refused: ${await res.text()}`);
+    },
+
     async signedIn(email: string) {
       await fixture.reset();
       fixture.network.setConnected(true);
@@ -56,6 +69,7 @@ export function devServerFixture(): DevServerFixture {
     devHost: AppConfig.devHost,
     devPort: AppConfig.devPort,
     logs: LogConfig.enabled,
+    stallTimeoutMs: RequestLimits.stallTimeoutMs,
   };
   beforeAll(async () => {
     fixture.server = await startDevServer(0);
@@ -65,6 +79,11 @@ export function devServerFixture(): DevServerFixture {
     // Quiet unless a test captures the console.
     LogConfig.enabled = false;
     installNetworkInfo(fixture.network);
+  });
+  afterEach(async () => {
+    AppConfig.devPort = fixture.server.port;
+    RequestLimits.stallTimeoutMs = saved.stallTimeoutMs;
+    await fetch(`${fixture.server.url}/__test/fault`, { method: 'DELETE' });
   });
   afterAll(async () => {
     await fixture.server?.close();

@@ -8,6 +8,7 @@ import {
   type SqliteDatabase,
   SqliteException,
   type SqliteExecutor,
+  SqliteStoreException,
   type SqlRow,
   type SqlValue,
   type UpdateOptions,
@@ -332,7 +333,7 @@ export class DriverDatabase implements SqliteDatabase {
     }
     durable = durable.catch((error: unknown) => {
       this.dirty = true;
-      throw new SqliteException(`Could not store ${this.path}`, { cause: error });
+      throw new SqliteStoreException(error);
     });
     this.lastDurable = durable;
     return durable;

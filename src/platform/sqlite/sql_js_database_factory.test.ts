@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemorySqlJsPersistence } from './memory_sql_js_persistence';
 import { MemoryFileChanges, MemoryFileLocks } from './shared_file_access';
 import { bindLongTextsAsBytes, SqlJsDatabaseFactory } from './sql_js_database_factory';
-import { ConflictAlgorithm, type SqliteExecutor } from './sqlite_database';
+import { ConflictAlgorithm, type SqliteExecutor, SqliteStoreException } from './sqlite_database';
 
 const PATH = 'databases/test.db';
 const createTable = async (db: SqliteExecutor) => {
@@ -268,8 +268,12 @@ describe('SqlJsDatabaseFactory: persistence', () => {
     const persistence = new MemorySqlJsPersistence();
     const { db } = await openFresh(persistence);
     await db.insert('T', { id: 'kept', v: '1' });
-    const save = vi.spyOn(persistence, 'save').mockRejectedValueOnce(new Error('quota'));
-    await expect(db.insert('T', { id: 'lost', v: '1' })).rejects.toThrow(/Could not store/);
+    const save = vi
+      .spyOn(persistence, 'save')
+      .mockRejectedValueOnce(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    const failure = await db.insert('T', { id: 'lost', v: '1' }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(SqliteStoreException);
+    expect(String(failure)).toBe('Penyimpanan perangkat penuh');
     expect(await db.query('T')).toEqual([{ id: 'kept', v: '1' }]);
     await db.insert('T', { id: 'next', v: '2' });
     expect(save).toHaveBeenCalledTimes(2);
@@ -298,8 +302,8 @@ describe('SqlJsDatabaseFactory: persistence', () => {
     const second = db.insert('T', { id: 'b', v: '2' });
     await new Promise((r) => setTimeout(r, 5));
     fail(new Error('quota'));
-    await expect(first).rejects.toThrow(/Could not store/);
-    await expect(second).rejects.toThrow(/Could not store/);
+    await expect(first).rejects.toThrow('Data tidak dapat disimpan di perangkat');
+    await expect(second).rejects.toThrow('Data tidak dapat disimpan di perangkat');
     expect(await db.query('T')).toEqual([]);
     expect(await persistence.load(PATH)).not.toBeNull();
     const later = await SqlJsDatabaseFactory.inMemory(persistence);

@@ -109,6 +109,32 @@ export class SqliteException extends Error {
   }
 }
 
+export const fullStoreText = 'Penyimpanan perangkat penuh';
+export const notStoredText = 'Data tidak dapat disimpan di perangkat';
+
+/**
+ * A write whose data could not be made durable on the device. What the officer is told, so its
+ * text is its message alone; the engine's own failure stays its `cause`.
+ */
+export class SqliteStoreException extends SqliteException {
+  constructor(cause: unknown) {
+    super(isFullStore(cause) ? fullStoreText : notStoredText, { cause });
+    this.name = 'SqliteStoreException';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** The browser's storage quota (IndexedDB), or SQLite's own "database or disk is full". */
+function isFullStore(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  if (name === 'QuotaExceededError') return true;
+  return typeof message === 'string' && /SQLITE_FULL|disk is full|ENOSPC|no space left/i.test(message);
+}
+
 /** Joins the databases directory and a file name. */
 export function joinDatabasePath(directory: string, fileName: string): string {
   return directory.endsWith('/') ? `${directory}${fileName}` : `${directory}/${fileName}`;

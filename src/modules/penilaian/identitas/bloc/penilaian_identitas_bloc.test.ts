@@ -146,7 +146,7 @@ describe('PenilaianIdentitasBloc start', () => {
     await bloc.close();
   });
 
-  it('a body that is not JSON fails the start with the parse error', async () => {
+  it('a body that is not JSON fails the start as an unreadable reply', async () => {
     const { repository, bloc } = build();
     repository.startReply = reply(502, '<html>Bad Gateway</html>');
     const states: PenilaianIdentitasState[] = [];
@@ -154,7 +154,7 @@ describe('PenilaianIdentitasBloc start', () => {
     bloc.add(new PenilaianIdentitasStarted(brt));
     await bloc.idle();
     expect(states[1]).toBeInstanceOf(PenilaianIdentitasFormFailed);
-    expect((states[1] as PenilaianIdentitasFormFailed).message).toMatch(/^SyntaxError/);
+    expect((states[1] as PenilaianIdentitasFormFailed).message).toBe('Balasan server tidak dapat dibaca');
     await bloc.close();
   });
 });

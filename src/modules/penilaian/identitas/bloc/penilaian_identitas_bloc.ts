@@ -1,9 +1,10 @@
 import { type Observable, Subject } from 'rxjs';
+import { readTextEnvelope, UnreadableReplyException } from '../../../../backend/reply_envelope';
 import { Bloc, type Emitter } from '../../../../framework/bloc/bloc';
 import type { PlainReply } from '../../../../services/network_services';
 import { errorText } from '../../../../utils/app_exception';
 import { formatDate } from '../../../../utils/date_utils';
-import { FormatException } from '../../../../utils/json_reader';
+import { FormatException, isJsonObject } from '../../../../utils/json_reader';
 import { logError } from '../../../../utils/log_utils';
 import {
   getAssignmentTypeValue,
@@ -60,19 +61,12 @@ export function isHalteReportOnly(form: FormIdentitas): boolean {
 /** The text a refused start shows when the server gave no message. */
 export const START_REFUSED_TEXT = 'Terjadi kesalahan';
 
-interface StartReply {
-  status?: unknown;
-  data?: { id?: unknown } | null;
-  info?: { message?: unknown } | null;
-}
-
-function messageOf(reply: StartReply): string {
-  const message = reply.info?.message;
-  return typeof message === 'string' && message !== '' ? message : START_REFUSED_TEXT;
-}
-
-/** A reply of the wrong shape is a programming fault to pass on; anything else counts as "no answer". */
+/**
+ * A payload of the wrong shape, or a fault of the code, is passed on; a failed exchange (no
+ * connection, no answer in time, a reply that is no envelope) counts as "no answer".
+ */
 function isShapeFault(error: unknown): boolean {
+  if (error instanceof UnreadableReplyException) return false;
   return error instanceof FormatException || error instanceof TypeError;
 }
 
@@ -188,16 +182,16 @@ export class PenilaianIdentitasBloc extends Bloc<PenilaianIdentitasEvent, Penila
       const now = this.now();
       const sent = form.copyWith({ date: formatDate(now, 'yyyy-MM-dd'), time: formatDate(now, 'HH:mm:ss') });
       const response = await this.repository.submitStartPenilaian(sent, this.token);
-      const reply = JSON.parse(response.body) as StartReply | null;
-      if (response.statusCode !== 200 || reply?.status !== 'success') {
-        emit(new PenilaianIdentitasFormFailed(messageOf(reply ?? {})));
+      const reply = readTextEnvelope(response);
+      if (!reply.success) {
+        emit(new PenilaianIdentitasFormFailed(reply.message || START_REFUSED_TEXT));
         return;
       }
       if (isHalteReportOnly(sent)) {
         emit(new PenilaianIdentitasFormSuccess(sent, ''));
         return;
       }
-      const id = reply.data?.id;
+      const id = isJsonObject(reply.data) ? reply.data.id : undefined;
       // Without a review id there is no form to open.
       if ((typeof id !== 'string' && typeof id !== 'number') || String(id) === '') {
         emit(new PenilaianIdentitasFormFailed(START_REFUSED_TEXT));
