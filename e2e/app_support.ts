@@ -154,3 +154,11 @@ export const spread = (by: number) => [
   { from: [-20, 0] as [number, number], to: [-20 - by, 0] as [number, number] },
   { from: [20, 0] as [number, number], to: [20 + by, 0] as [number, number] },
 ];
+
+/** A full-screen photo stands in the middle of the screen's width, whatever its own width. */
+export async function expectPhotoCentred(page: Page, photo: Locator): Promise<void> {
+  await expect(photo).toBeVisible();
+  const box = await photo.boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  expect(box && Math.abs(box.x + box.width / 2 - width / 2)).toBeLessThanOrEqual(1);
+}

@@ -1,6 +1,14 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { DEMO_BUS_STOPS } from '../dev-server/data/transit';
-import { accounts, allowLocation, apiUrl, DEMO_PASSWORD, resetServer, signIn } from './app_support';
+import {
+  accounts,
+  allowLocation,
+  apiUrl,
+  DEMO_PASSWORD,
+  expectPhotoCentred,
+  resetServer,
+  signIn,
+} from './app_support';
 import { expectAccessible } from './axe';
 import {
   emptyIndicatorSlots,
@@ -191,6 +199,7 @@ test('the officer fills, previews and sends a started assessment, with its photo
   await expect(full).toBeVisible();
   await touch('touchEnd', []);
   await expect(full.locator('img')).toHaveAttribute('src', src ?? '');
+  await expectPhotoCentred(page, full.locator('img'));
   await expectAccessible(page, 'the full photo');
   await full.getByRole('button', { name: 'Kembali' }).click();
   await expect(full).toHaveCount(0);

@@ -2,6 +2,7 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import {
   accounts,
   allowLocation,
+  expectPhotoCentred,
   queriesTo,
   signIn,
   spread,
@@ -132,6 +133,7 @@ test('open a waiting report (its dot goes) and accept it; reject another with fi
   const full = page.getByTestId('penilaian-koor-image-full');
   await expect(full).toBeVisible();
   await page.mouse.up();
+  await expectPhotoCentred(page, full.locator('img'));
   await expectAccessible(page, 'the full finding photo');
   await page.goBack();
   await expect(full).toHaveCount(0);

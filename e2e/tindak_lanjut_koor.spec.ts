@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
-import { accounts, allowLocation, apiUrl, signIn } from './app_support';
+import { accounts, allowLocation, apiUrl, expectPhotoCentred, signIn } from './app_support';
 import { expectAccessible } from './axe';
 
 // The demo follow-ups of this day: tl-128 (Lumira) and tl-102 (Halte) wait, both new; tl-113 and
@@ -242,6 +242,7 @@ test('a "FOLLOWUP" push opens the follow-up; its expired findings carry the depa
   const full = page.getByTestId('page-TindakLanjutKoorDetailImageFull');
   await expect(full).toBeVisible();
   await expect(full.getByText('Revisi')).toBeVisible();
+  await expectPhotoCentred(page, full.locator('img'));
   await expectAccessible(page, 'the full follow-up photo');
   await page.goBack();
   await expect(detail).toBeVisible();
