@@ -147,7 +147,8 @@ test('a waiting follow-up: accept one fix, reject another with a note, send, and
 
   const submit = page.getByTestId('tindak-lanjut-submit');
   await expect(submit).toBeDisabled();
-  await expect(submit).toHaveText('Tolak Laporan');
+  // Nothing decided yet beside a fix that stands as decided before: a mixed report.
+  await expect(submit).toHaveText('Kirim Laporan');
   await block(page, 0).getByRole('button', { name: 'Terima' }).click();
   await expect(submit).toHaveText('Kirim Laporan');
   await block(page, 1).getByRole('button', { name: 'Terima' }).click();

@@ -136,7 +136,9 @@ describe('submitOutcome', () => {
   it.each([
     ['every open fix accepted', 'AA', 'Setujui Laporan', true],
     ['every open fix rejected', 'RR', 'Tolak Laporan', false],
-    ['open fixes rejected beside fixes accepted before', 'RRaa', 'Tolak Laporan', false],
+    ['open fixes rejected beside fixes accepted before', 'RRaa', 'Kirim Laporan', false],
+    ['nothing decided yet beside fixes accepted before', '--a', 'Kirim Laporan', false],
+    ['nothing decided yet', '--', 'Tolak Laporan', false],
     ['a mix', 'AR', 'Kirim Laporan', false],
     ['open fixes accepted beside ones decided before', 'Aaa', 'Setujui Laporan', true],
   ])('%s: %s', (_what, spec, label, acceptAll) => {

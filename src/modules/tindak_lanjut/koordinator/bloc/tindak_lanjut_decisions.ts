@@ -9,8 +9,8 @@ import { TindakLanjutUIDataModel, TindakLanjutUIModel } from '../models/tindak_l
 
 /*
  * The rules of the coordinator's verdicts on finished fixes. Only an open fix (waiting, or rejected
- * and revised since) takes a verdict: the others were decided before and are shown as they stand,
- * so they are never sent, and the button's label and "accept all" are read from the open rows.
+ * and revised since) takes a verdict: the others were decided before and stand as accepted, so they
+ * are never sent, while the button's label and "accept all" read every fix's verdict.
  */
 
 /** Whether the page's status lets the coordinator decide (its finished fixes are merged). */
@@ -84,13 +84,17 @@ export function rowsAreValid(rows: readonly TindakLanjutUIDataModel[] | null): b
 
 export interface SubmitOutcome {
   label: 'Setujui Laporan' | 'Tolak Laporan' | 'Kirim Laporan';
-  /** Some open fix is accepted and none is not. */
+  /** Some fix is accepted and none is not. */
   acceptAll: boolean;
 }
 
-/** The button's label and "accept all", from the open rows' acceptance. */
+/**
+ * The button's label and "accept all", from the acceptance of every row: an open fix's verdict (not
+ * accepted until "Terima"), and beside it the fixes accepted before, so rejecting every open fix of
+ * a report whose other fixes stand accepted sends a mixed report.
+ */
 export function submitOutcome(rows: readonly TindakLanjutUIDataModel[] | null): SubmitOutcome {
-  const flags = openRows(rows).map((row) => row.isAccepted === true);
+  const flags = (rows ?? []).flatMap((entry) => (entry.data ?? []).map((row) => row.isAccepted === true));
   const someAccepted = flags.includes(true);
   const someNot = flags.includes(false);
   return {

@@ -8,7 +8,7 @@ export class TindakLanjutUIModel extends defineRecord('A verdict on a fix', {
   rejectedNote: field.text(),
   /**
    * Whether the fix waits for this verdict (it is waiting, or a rejected fix that was revised). Only
-   * these rows are decided, counted for the button and sent.
+   * these rows are decided, checked for sending and sent.
    */
   isOpen: field.flag(false),
 }) {
