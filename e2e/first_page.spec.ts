@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openSignIn } from './app_support';
+import { accounts, allowLocation, DEMO_PASSWORD, fillSignIn, openSignIn } from './app_support';
 
 test('the dev bundle opens on its first page at the design size', async ({ page }) => {
   await page.goto('/');
@@ -33,4 +33,52 @@ test('a rejection nobody handles reaches the crash reporter with its stack, and 
 
   await page.goBack();
   await expect(page.getByTestId('page-UserLoginOnboardingView')).toBeVisible();
+});
+
+test('a walk from a first visit through the sign-in to a restarted home asks only for what each first page paints', async ({
+  page,
+  context,
+}) => {
+  test.slow();
+  await allowLocation(context);
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (/preload/i.test(message.text())) warnings.push(message.text());
+  });
+  // The fonts and the onboarding illustration each page load asked for, as often as it asked.
+  const asked: Map<string, number>[] = [];
+  page.on('load', () => asked.push(new Map()));
+  page.on('request', (request) => {
+    const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (!/\.woff2$|^illustration_home/.test(name)) return;
+    const current = asked.at(-1);
+    current?.set(name, (current.get(name) ?? 0) + 1);
+  });
+  // The browser reports an unused preload a few seconds after the page's load.
+  const linger = () => page.waitForTimeout(4000);
+
+  await page.goto('/');
+  await expect(page.getByTestId('page-UserLoginOnboardingView')).toBeVisible();
+  await linger();
+  await page.getByTestId('login_onBoarding').click();
+  await fillSignIn(page, accounts.officer, DEMO_PASSWORD);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.getByTestId('home-tab-1').click();
+  await page.getByTestId('home-tab-2').click();
+  await expect(page.getByTestId('page-RiwayatPetugasScreen')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await linger();
+  await page.getByTestId('home-tab-3').click();
+  await linger();
+
+  expect(warnings).toEqual([]);
+  expect(asked).toHaveLength(2);
+  const [firstVisit, restart] = asked;
+  expect(firstVisit.get([...firstVisit.keys()].find((n) => n.startsWith('illustration_home')) ?? '')).toBe(1);
+  // A restored sign-in never shows the onboarding page.
+  expect([...restart.keys()].filter((name) => name.startsWith('illustration_home'))).toEqual([]);
+  // No font is fetched twice by one page.
+  for (const load of asked) for (const [name, count] of load) expect(count, name).toBe(1);
 });

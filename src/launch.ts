@@ -2,8 +2,6 @@ import '@fontsource/nunito/400.css';
 import '@fontsource/nunito/600.css';
 import '@fontsource/nunito/700.css';
 import './config/tokens.css';
-import nunitoSemiBold from '@fontsource/nunito/files/nunito-latin-600-normal.woff2?url';
-import nunitoBold from '@fontsource/nunito/files/nunito-latin-700-normal.woff2?url';
 import logoUrl from '../assets/images/velta_zk_logo.webp';
 import splash from './modules/main/views/main_splash_view.module.css';
 
@@ -29,14 +27,23 @@ export function paintLaunchScreen(): void {
   container.replaceChildren(frame);
 }
 
+/** The weights the first pages after the splash paint (onboarding, sign-in, home); 400 loads when used. */
+export const firstFontWeights = [600, 700] as const;
+
 /**
  * Asks for the first pages' two font weights while the splash stands, once it is painted (the
  * splash itself has no text): otherwise the browser fetches a font only when text first uses it,
- * and the first page's text waits for it.
+ * and the first page's text waits for it. They are loaded through the style sheet's own font faces
+ * (the Latin ones), so the page's text takes what was fetched; a preload link would be fetched
+ * a second time by the faces and reported as unused.
  */
 export function preloadFirstFonts(): void {
   const preload = () => {
-    for (const href of [nunitoSemiBold, nunitoBold]) appendPreload(href);
+    if (typeof document.fonts?.load !== 'function') return;
+    for (const weight of firstFontWeights)
+      document.fonts.load(`${weight} 16px Nunito`).catch(() => {
+        // The text still loads the face when it needs it.
+      });
   };
   if (
     typeof PerformanceObserver === 'undefined' ||
@@ -51,16 +58,6 @@ export function preloadFirstFonts(): void {
     preload();
   });
   observer.observe({ type: 'paint', buffered: true });
-}
-
-function appendPreload(href: string): void {
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'font';
-  link.type = 'font/woff2';
-  link.crossOrigin = 'anonymous';
-  link.href = href;
-  document.head.append(link);
 }
 
 /**

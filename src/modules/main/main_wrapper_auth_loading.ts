@@ -93,6 +93,11 @@ export class MainWrapperAuthLoading {
     return this.storage.retrieve('bool', GlobalConstants.firstLoginKey);
   }
 
+  /** No start before this one has shown the onboarding page: it follows the splash. */
+  async isFirstStart(): Promise<boolean> {
+    return (await this._isInit()) !== true;
+  }
+
   private _isInit(): Promise<boolean | null> {
     return this.storage.retrieve('bool', GlobalConstants.initialInstallKey);
   }

@@ -9,6 +9,19 @@ import styles from './user_login_view.module.css';
 
 export const onboardingTagline = 'Kualitas layanan Korvana\n dalam genggaman';
 
+let illustration: HTMLImageElement | null = null;
+
+/**
+ * Starts fetching the illustration, a first visit's largest paint, while the splash stands; the
+ * page then draws it from memory. Only a first start shows this page, so only it asks.
+ */
+export function fetchOnboardingIllustration(): void {
+  if (illustration !== null || typeof Image === 'undefined') return;
+  illustration = new Image();
+  illustration.fetchPriority = 'high';
+  illustration.src = illustrationUrl;
+}
+
 /**
  * The first page of a new installation ("/onboarding-login"). "Masuk" opens the sign-in page above
  * it; the back action returns here. The root view marked the first start before opening it.
