@@ -99,6 +99,23 @@ describe('RadioWidget', () => {
   });
 
   it.each([
+    [false, []],
+    [true, [1]],
+  ])('with textSelects %s a tap on an option text reports %j', (textSelects, reported) => {
+    const onSelected = vi.fn();
+    render(
+      <RadioWidget
+        label="L"
+        data={['Tengah', 'Ujung']}
+        onOptionSelected={onSelected}
+        textSelects={textSelects}
+      />,
+    );
+    fireEvent.click(screen.getByText('Ujung'));
+    expect(onSelected.mock.calls.map(([index]) => index)).toEqual(reported);
+  });
+
+  it.each([
     ['', false],
     [undefined, false],
     ['Pilih salah satu', true],

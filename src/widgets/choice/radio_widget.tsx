@@ -9,13 +9,23 @@ export interface RadioWidgetProps {
   /** The text of the chosen option; none counts as "". */
   selectedValue?: string | null;
   errorText?: string | null;
+  /** A tap on an option's text chooses it too, not only its radio button. */
+  textSelects?: boolean;
 }
 
 /** A labelled group of radio buttons with an error line; the owner keeps the choice. */
-export function RadioWidget({ data, label, onOptionSelected, selectedValue, errorText }: RadioWidgetProps) {
+export function RadioWidget({
+  data,
+  label,
+  onOptionSelected,
+  selectedValue,
+  errorText,
+  textSelects = false,
+}: RadioWidgetProps) {
   const id = useId();
   const chosen = selectedValue ?? '';
   const hasError = errorText !== undefined && errorText !== null && errorText !== '';
+  const Row = textSelects ? 'label' : 'div';
   return (
     <div
       className={styles.group}
@@ -32,7 +42,7 @@ export function RadioWidget({ data, label, onOptionSelected, selectedValue, erro
       </div>
       {data.map((option, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: an option is its position in data; texts may repeat.
-        <div className={styles.row} key={index}>
+        <Row className={styles.row} key={index}>
           <input
             type="radio"
             className={styles.radio}
@@ -41,11 +51,11 @@ export function RadioWidget({ data, label, onOptionSelected, selectedValue, erro
             onChange={() => onOptionSelected(index)}
             aria-labelledby={`${id}-option-${index}`}
           />
-          {/* The text names the radio for assistive technology but does not take taps itself. */}
+          {/* The text names the radio for assistive technology; it takes taps only in a label row. */}
           <span id={`${id}-option-${index}`} className={styles.option}>
             {option}
           </span>
-        </div>
+        </Row>
       ))}
       {hasError ? (
         <div id={`${id}-error`} className={styles.error} role="alert">

@@ -361,6 +361,21 @@ describe('identity tabs', () => {
     });
   });
 
+  it.each([
+    ['Beroperasi', 'Mulai Penilaian'],
+    ['Tidak beroperasi', 'Kirim Penilaian'],
+    ['Dalam renovasi', 'Kirim Penilaian'],
+  ])('halte: a tap on the text "%s" chooses that condition; the button reads "%s"', async (text, button) => {
+    show(<HaltePageView />);
+    fireEvent.click(screen.getByText(text, { exact: true }));
+    await flush();
+    const checked = screen.getAllByRole('radio').filter((r) => (r as HTMLInputElement).checked);
+    expect(checked.map((r) => r.getAttribute('aria-labelledby'))).toEqual([
+      screen.getByText(text, { exact: true }).id,
+    ]);
+    expect(screen.getByTestId('identitas-start').textContent).toBe(button);
+  });
+
   it('halte: a corridor typed over a picked one forgets that corridor and the stop it chose', async () => {
     show(<HaltePageView />);
     await pick('identitas-koridor', repository.corridors, ['1'], '1');

@@ -121,6 +121,7 @@ export function HaltePageView() {
         selectedValue={condition === null ? null : HALTE_CONDITIONS[condition]}
         onOptionSelected={onCondition}
         errorText={errors[F.condition]}
+        textSelects
       />
     </IdentitasTabFrame>
   );
