@@ -93,7 +93,10 @@ for (const kind of kinds) {
     await pickOfficer(page, 'Budi Santoso');
     // The kind's default instruction arrives by itself.
     await expect(page.getByText('Instruksi Kerja').first()).toBeVisible();
-    await page.getByTestId('jadwal-form-catatan').fill('Bawa rompi');
+    const note = page.getByTestId('jadwal-form-catatan');
+    await note.fill('Bawa rompi');
+    // Five lines of 20 and the field's padding, however short the note.
+    expect((await note.boundingBox())?.height).toBeCloseTo(118, 0);
     await expect(save).toBeEnabled();
     await save.click();
 

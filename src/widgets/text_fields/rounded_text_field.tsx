@@ -37,6 +37,8 @@ export interface RoundedTextFieldProps {
   controller?: TextEditingController;
   /** Largest number of lines; absent means no limit. */
   maxLines?: number;
+  /** The lines the field shows even while it holds fewer; one when absent. */
+  minLines?: number;
   readOnly?: boolean;
   focusNode?: FocusNode;
   suffixIconSize?: number;
@@ -70,6 +72,7 @@ export function RoundedTextField({
   onTap,
   controller,
   maxLines,
+  minLines = 1,
   readOnly = false,
   focusNode,
   suffixIconSize,
@@ -95,7 +98,7 @@ export function RoundedTextField({
     [focusNode],
   );
 
-  // Grow with the text, up to maxLines lines.
+  // Grow with the text, from minLines up to maxLines lines.
   const measured = useRef<{ text: string; limit: number } | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the height follows the text.
   useLayoutEffect(() => {
@@ -103,19 +106,21 @@ export function RoundedTextField({
     if (!area) return;
     const padding = maxLines === undefined ? 32 : 18;
     const limit = maxLines === undefined ? Number.POSITIVE_INFINITY : maxLines * LINE_HEIGHT + padding;
+    const floor = minLines * LINE_HEIGHT + padding;
+    const fitted = () => `${Math.max(floor, Math.min(area.scrollHeight, limit))}px`;
     const before = measured.current;
     measured.current = { text, limit };
     // Text typed at the end never takes fewer lines, so the field only has to see whether it now
     // overflows. Letting go of its height to measure would lay out the page below it twice.
     if (before?.limit === limit && text.startsWith(before.text) && area.style.height !== '') {
       if (area.scrollHeight <= area.clientHeight) return;
-      const grown = `${Math.min(area.scrollHeight, limit)}px`;
+      const grown = fitted();
       if (area.style.height !== grown) area.style.height = grown;
       return;
     }
     area.style.height = 'auto';
-    area.style.height = `${Math.min(area.scrollHeight, limit)}px`;
-  }, [text, maxLines, multiline]);
+    area.style.height = fitted();
+  }, [text, maxLines, minLines, multiline]);
 
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const next = newlineKey ? event.target.value : event.target.value.replace(/\r?\n/g, '');
@@ -168,7 +173,7 @@ export function RoundedTextField({
       <div className={boxClass}>
         {prefixIcon ? <span className={styles.prefix}>{prefixIcon}</span> : null}
         {multiline ? (
-          <textarea {...shared} rows={1} />
+          <textarea {...shared} rows={minLines} />
         ) : (
           <input {...shared} type={keyboardType === TextInputType.emailAddress ? 'email' : 'text'} />
         )}

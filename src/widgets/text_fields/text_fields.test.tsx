@@ -133,12 +133,13 @@ describe('RoundedTextField height', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  function field(text: string) {
+  function field(text: string, minLines?: number) {
     const controller = new TextEditingController(text);
     render(
       <RoundedTextField
         label="Catatan"
         maxLines={5}
+        minLines={minLines}
         keyboardType={TextInputType.multiline}
         controller={controller}
       />,
@@ -155,6 +156,19 @@ describe('RoundedTextField height', () => {
     const { controller, area } = field(before);
     act(() => {
       controller.text = after;
+    });
+    expect(area.style.height).toBe(height);
+  });
+
+  it.each([
+    ['an empty text', '', '118px'],
+    ['two lines', 'a\nb', '118px'],
+    ['more lines than it shows', 'a\nb\nc\nd\ne\nf\ng', '118px'],
+  ])('with five lines at the least and the most, stays five lines high for %s', (_case, text, height) => {
+    const { controller, area } = field('', 5);
+    expect(area.rows).toBe(5);
+    act(() => {
+      controller.text = text;
     });
     expect(area.style.height).toBe(height);
   });

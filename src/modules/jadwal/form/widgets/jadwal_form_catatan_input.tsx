@@ -12,6 +12,7 @@ export function JadwalFormCatatanInput({ note }: { note: string | null }) {
     <RoundedTextField
       label="Catatan"
       hint=""
+      minLines={5}
       maxLines={5}
       controller={controller}
       onChanged={(text) => bloc.add(new JadwalFormOnChangeNote(text))}
