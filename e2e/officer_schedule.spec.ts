@@ -27,6 +27,29 @@ test("today's schedule published by the coordinator shows its place, group and i
   await expectAccessible(page, "today's schedule");
 });
 
+test('with no schedule today the date line is empty and the empty view says so on two lines', async ({
+  page,
+  request,
+}) => {
+  await startAt(page, request);
+  await signIn(page, accounts.officer);
+  // A reply without a schedule counts as none.
+  await page.route('**/secured/work-schedule/today', (route) =>
+    route.fulfill({ json: { status: 'success', data: null, info: { message: '' } } }),
+  );
+  await page.getByTestId('home-tab-1').click();
+  const empty = page.getByTestId('jadwal-petugas-empty');
+  await expect(empty).toBeVisible();
+  await expect(page.getByTestId('jadwal-petugas-date')).toHaveText('');
+  await expect(empty.locator('p')).toHaveText(
+    'Yah.. belum ada jadwal nih \n Jadwalmu akan keluar sehari sebelum pengecekan',
+  );
+  const picture = await empty.locator('img').boundingBox();
+  const text = await empty.locator('p').boundingBox();
+  expect((text?.y ?? 0) - ((picture?.y ?? 0) + (picture?.height ?? 0))).toBeCloseTo(24, 0);
+  await expectAccessible(page, "today's schedule when there is none");
+});
+
 test('a failed load of today shows its error and "Coba Lagi" loads again', async ({ page, request }) => {
   await startAt(page, request);
   await signIn(page, accounts.officer);

@@ -7,12 +7,18 @@ export interface NoDataViewProps {
   testId: string;
   /** A tab's empty findings: 24 below the top, a small grey caption; otherwise centred in half the screen. */
   inline?: boolean;
+  /** The space between the picture and the text, where a screen gives its own. */
+  gap?: number;
 }
 
 /** The no-data picture (288 x 162 design units) over its text. */
-export function NoDataView({ text, testId, inline = false }: NoDataViewProps) {
+export function NoDataView({ text, testId, inline = false, gap }: NoDataViewProps) {
   return (
-    <div className={inline ? `${styles.empty} ${styles.inline}` : styles.empty} data-testid={testId}>
+    <div
+      className={inline ? `${styles.empty} ${styles.inline}` : styles.empty}
+      style={gap === undefined ? undefined : { gap }}
+      data-testid={testId}
+    >
       <img
         src={noData}
         alt=""

@@ -5,6 +5,7 @@ export function JadwalPetugasEmpty() {
   return (
     <NoDataView
       testId="jadwal-petugas-empty"
+      gap={24}
       text={'Yah.. belum ada jadwal nih \n Jadwalmu akan keluar sehari sebelum pengecekan'}
     />
   );
