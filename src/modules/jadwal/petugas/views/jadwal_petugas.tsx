@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import calendarIcon from '../../../../../assets/icons/icon_calendar_filter.png';
+import calendarIcon from '../../../../../assets/icons/icon_calendar.svg';
+import calendarPicture from '../../../../../assets/images/image_calendar.svg';
 import { SizeConfig } from '../../../../config/size_config';
 import { BlocProvider, useBloc, useBlocState } from '../../../../framework/bloc/bloc_provider';
 import { useRepository } from '../../../../framework/bloc/repository_provider';
@@ -60,6 +61,7 @@ function JadwalPetugasScreen() {
         />
         <div className={styles.dateRow}>
           <JadwalPetugasDateWidget />
+          <img className={styles.calendarPicture} src={calendarPicture} alt="" />
         </div>
       </header>
       <section className={styles.sheet}>
