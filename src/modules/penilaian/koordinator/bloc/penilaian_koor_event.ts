@@ -1,14 +1,11 @@
+import { valueEvent } from '../../../../framework/bloc/value_event';
 import type { PenilaianKoorFilterModel } from '../models/penilaian_koor_filter_model';
 import type { RejectSelection } from '../models/reject_selection';
 
 export abstract class PenilaianKoorEvent {}
 
 /** A filter from the filter sheet; the shown tab reloads with it. */
-export class PenilaianKoorUpdateFilterEvent extends PenilaianKoorEvent {
-  constructor(readonly filter: PenilaianKoorFilterModel) {
-    super();
-  }
-}
+export class PenilaianKoorUpdateFilterEvent extends valueEvent('filter')<PenilaianKoorFilterModel> {}
 
 /** The kinds of finding a check box stands for. */
 export enum RejectFindingType {
@@ -38,11 +35,7 @@ export class PenilaianKoorUncheckRejectFieldEvent extends PenilaianKoorEvent {
 }
 
 /** Select-all (true) or clear (false). */
-export class PenilaianKoorFillAllEvent extends PenilaianKoorEvent {
-  constructor(readonly value: boolean) {
-    super();
-  }
-}
+export class PenilaianKoorFillAllEvent extends valueEvent('value')<boolean> {}
 
 export class PenilaianKoorDetailRejectEvent extends PenilaianKoorEvent {
   constructor(
@@ -55,21 +48,9 @@ export class PenilaianKoorDetailRejectEvent extends PenilaianKoorEvent {
   }
 }
 
-export class PenilaianKoorDetailAcceptEvent extends PenilaianKoorEvent {
-  constructor(readonly transReviewId: string) {
-    super();
-  }
-}
+export class PenilaianKoorDetailAcceptEvent extends valueEvent('transReviewId')<string> {}
 
-export class PenilaianKoorUpdateNoteEvent extends PenilaianKoorEvent {
-  constructor(readonly note: string) {
-    super();
-  }
-}
+export class PenilaianKoorUpdateNoteEvent extends valueEvent('note')<string> {}
 
 /** The report page opened: load its preview. */
-export class PenilaianKoorDetailInitialEvent extends PenilaianKoorEvent {
-  constructor(readonly transReviewId: string) {
-    super();
-  }
-}
+export class PenilaianKoorDetailInitialEvent extends valueEvent('transReviewId')<string> {}

@@ -1,3 +1,4 @@
+import { valueEvent } from '../../../../framework/bloc/value_event';
 import type { TindakLanjutFilterModel } from '../models/tindak_lanjut_filter_model';
 import type { TindakLanjutFormFinishModel } from '../models/tindak_lanjut_koor_detail_model';
 import type { TindakLanjutKoorEnum } from '../models/tindak_lanjut_koor_enum';
@@ -50,8 +51,4 @@ export class TindakLanjutKoorUpdateButtonUIEvent extends TindakLanjutKoorEvent {
 }
 
 /** A filter applied from the sheet, for the tab on screen. */
-export class TindakLanjutKoorUpdateFilterEvent extends TindakLanjutKoorEvent {
-  constructor(readonly filter: TindakLanjutFilterModel) {
-    super();
-  }
-}
+export class TindakLanjutKoorUpdateFilterEvent extends valueEvent('filter')<TindakLanjutFilterModel> {}
