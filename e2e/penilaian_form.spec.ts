@@ -50,6 +50,13 @@ async function openForm(page: Page, id: string, isDraft = false): Promise<Locato
   return formReady(page);
 }
 
+/** A review started on the server, and its form opened by the signed-in officer. */
+async function openStartedForm(page: Page, request: APIRequestContext) {
+  const id = await startReview(request);
+  await signIn(page, accounts.officer);
+  return { id, form: await openForm(page, id) };
+}
+
 /** How far the element's top lies below the top of the form body. */
 async function offsetInBody(form: Locator, target: Locator): Promise<number> {
   const body = await form.getByTestId('form-body').boundingBox();
@@ -70,9 +77,7 @@ test('the officer fills, previews and sends a started assessment, with its photo
   request,
 }) => {
   test.setTimeout(180_000);
-  const id = await startReview(request);
-  await signIn(page, accounts.officer);
-  const form = await openForm(page, id);
+  const { id, form } = await openStartedForm(page, request);
   const body = form.getByTestId('form-body');
   await expectAccessible(page, 'the assessment form');
 
@@ -232,9 +237,7 @@ test('a hidden page keeps the answers and the waiting photo for the next start',
   request,
 }) => {
   test.setTimeout(60_000);
-  const id = await startReview(request);
-  await signIn(page, accounts.officer);
-  const form = await openForm(page, id);
+  const { id, form } = await openStartedForm(page, request);
   const q1 = question(form, 'HLT-001');
   await question(form, 'HLT-002').getByLabel('Tidak berfungsi').click();
   await q1.getByTestId('question-note').fill('Kabel terkelupas');
@@ -304,9 +307,8 @@ test.describe('answers reach the device as they are given', () => {
   for (const [name, leave] of cases) {
     test(`${name} keeps them`, async ({ page, request }) => {
       test.setTimeout(60_000);
-      const id = await startReview(request);
-      await signIn(page, accounts.officer);
-      await answer(await openForm(page, id));
+      const { id, form } = await openStartedForm(page, request);
+      await answer(form);
       await page.waitForTimeout(1500);
 
       const next = await leave(page);
@@ -314,4 +316,39 @@ test.describe('answers reach the device as they are given', () => {
       await expectAnswered(await openForm(next, id, true));
     });
   }
+});
+
+test('a stalled upload leaves the form in use: answers, a note and "Simpan" go on, and the photo waits to be sent again', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const { id, form } = await openStartedForm(page, request);
+  const fault = await request.post(`${apiUrl}/__test/fault`, {
+    data: { path: '/secured/officer/review/upload', kind: 'hang' },
+  });
+  expect(fault.ok()).toBe(true);
+  const photographed = question(form, 'HLT-002');
+  await takePhoto(page, photographed.getByTestId('upload-image-button'));
+  const sheet = page.getByRole('dialog', { name: 'Mengunggah Gambar...' });
+  await expect(sheet.getByTestId('upload-progress')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Tutup' }).click();
+
+  await photographed.getByLabel('Tidak berfungsi').check();
+  await expect(photographed.getByLabel('Tidak berfungsi')).toBeChecked();
+  await question(form, 'HLT-001').getByTestId('question-note').fill('Kabel terkelupas');
+  await form.getByTestId('form-save').click();
+  await expect(page.getByText('Draft berhasil disimpan!')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  await request.delete(`${apiUrl}/__test/fault`);
+  const again = await openForm(page, id, true);
+  await expect(question(again, 'HLT-002').getByLabel('Tidak berfungsi')).toBeChecked();
+  await expect(question(again, 'HLT-001').getByTestId('question-note')).toHaveValue('Kabel terkelupas');
+  const resend = question(again, 'HLT-002').getByTestId('upload-image-resend');
+  await resend.click();
+  await expect(resend).toHaveCount(0);
+  await expect(question(again, 'HLT-002').getByTestId('upload-image-name').first()).toHaveText(
+    /\.(jpg|png)$/,
+  );
 });

@@ -71,6 +71,10 @@ const control = {
   /** The next call of `path` answers with a fault instead of its route. */
   fault: (path: string, fault: Record<string, unknown>) => control.post('/__test/fault', { path, ...fault }),
   outdate: (id: string) => control.post('/__test/review/form-version', { transReviewId: id }),
+  /** Clears the faults; requests held by a "hang" are let go. */
+  async clearFaults() {
+    expect((await fetch(`${fixture.server.url}/__test/fault`, { method: 'DELETE' })).ok).toBe(true);
+  },
   async review(id: string) {
     const res = await fetch(`${fixture.server.url}/__test/review/${encodeURIComponent(id)}`);
     return ((await res.json()) as { data: { status: string } }).data;
@@ -476,6 +480,8 @@ describe('PenilaianPetugasBloc photo upload', () => {
     };
   };
   const loading = new PenilaianPetugasLoadingUploadState('foto.jpg');
+  const inProgressDraft = new PenilaianPetugasState(FormzStatus.submissionInProgress, true, '');
+  const successDraft = new PenilaianPetugasState(FormzStatus.submissionSuccess, true, '');
 
   blocCases<PenilaianPetugasBloc, PenilaianPetugasState>([
     {
@@ -570,6 +576,55 @@ describe('PenilaianPetugasBloc photo upload', () => {
     });
     expect(await waitingPhoto('/cache/gone.jpg', 'gone.jpg')).toBeNull();
     await reopened.close();
+  });
+
+  describe('an upload that does not come back', () => {
+    let states: PenilaianPetugasState[];
+    beforeEach(async () => {
+      const seen: PenilaianPetugasState[] = [];
+      states = seen;
+      env.bloc.stream.subscribe((s) => seen.push(s));
+      await control.fault(uploadPath, { kind: 'hang', times: 2 });
+    });
+    const stored = async () => questionOf(await env.cache.getPenilaian(env.ID), 'Q1');
+
+    it('keeps the form in use: answers and saves go on, and what is stored holds the photo waiting', async () => {
+      const before = slot(env.bloc);
+      upload(env.bloc);
+      env.bloc.add(new PenilaianPetugasUpdateNoteEvent({ ...q1, note: 'menunggu' }));
+      env.bloc.add(new PenilaianPetugasSubmitFormEvent(null, env.ID, true));
+      await vi.waitFor(() =>
+        expect(states).toEqual(
+          [loading, inProgressDraft, successDraft].map((s) => expect.objectContaining(s)),
+        ),
+      );
+      expect(questionOf(env.bloc.form, 'Q1').noteValue).toBe('menunggu');
+      // Shown as before while it is out; stored as waiting, to be sent again.
+      expect(slot(env.bloc)).toEqual(before);
+      expect(await stored()).toMatchObject({ ...waiting, noteValue: 'menunggu' });
+      // Closed with the page: the upload is given up, and no state follows.
+      await env.bloc.close();
+      expect(states).toHaveLength(3);
+    });
+
+    it('"Isi Semua" gives up the photo on its way to a slot it clears, not to one it keeps', async () => {
+      upload(env.bloc);
+      env.bloc.add(
+        new PenilaianPetugasUploadEvidenceEvent({
+          ...q2,
+          target: FormEnum.detailIndicator,
+          detailIndex: 1,
+          file: picked(),
+        }),
+      );
+      env.bloc.add(new PenilaianPetugasFillAllEvent('', true, null));
+      await vi.waitFor(() => expect(states).toEqual([loading]));
+      await control.clearFaults();
+      await env.bloc.idle();
+      expect(slot(env.bloc)).toEqual(cleared);
+      // The detail without options is not visited: its photo came back unsent and waits.
+      expect(questionOf(env.bloc.form, 'Q2').detailIndicators?.[1]).toMatchObject(waiting);
+    });
   });
 
   it('changes only the addressed detail observation', async () => {

@@ -18,6 +18,8 @@
  *   server refused the photo; or NoConnection(true), and Loaded 50 ms later, when it could not be
  *   reached. A photo that did not arrive waits in its slot (local name and path) and is kept with
  *   the draft. The progress sheet reads `uploadProgressStream` (0 to 1, not reset between uploads).
+ *   An upload runs beside the event queue: answers, saves and leaving go on while it is out, and
+ *   every store meanwhile holds its photo as waiting. Closing the instance gives up its uploads.
  * - "Isi Semua" walks the state holder's own form and publishes it once at the end.
  * - "Pratinjau": send `PenilaianPetugasCheckConnectionEvent` (offline: NoConnection(false), Loaded
  *   50 ms later), then call `validateForm()` and open the preview when the list is empty. After the
@@ -87,10 +89,13 @@ import {
   PenilaianPetugasUpdateNoteEvent,
   PenilaianPetugasUpdateRadioEvent,
   PenilaianPetugasUploadEvidenceEvent,
+  type PenilaianPetugasUploadOutcome,
+  PenilaianPetugasUploadSettledEvent,
 } from './penilaian_petugas_event';
 import {
   editQuestion,
   emptyPhotoSlot,
+  fillAllClears,
   filledAllForm,
   type ItemAddress,
   type PhotoSlot,
@@ -134,6 +139,19 @@ export type PenilaianPetugasDraftPage = readonly [groups: PenilaianPetugasDraftM
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** A photo on its way to the server, and the slot it fills. */
+interface PendingUpload {
+  readonly address: PenilaianPetugasPartAddress;
+  /** What the slot holds until the server has the photo: its local name and path. */
+  readonly waiting: PhotoSlot;
+  readonly number: number;
+  readonly abort: AbortController;
+  readonly settled: Promise<void>;
+}
+
+const slotKeyOf = (a: PenilaianPetugasPartAddress) =>
+  [a.side, a.categoryIndex, a.serviceIndex, a.reviewIndex, a.target, a.detailIndex ?? ''].join('/');
+
 /** The photo of a slot that waits to be sent again, read back from the device by its kept path. */
 export async function waitingPhoto(temporaryPath: string, fileName: string): Promise<FileModelDto | null> {
   const file = await appFiles().readFile(temporaryPath);
@@ -161,6 +179,9 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
   private reviewId: string | null = null;
   private storedOnDevice = false;
   private autosaveFailed = false;
+  /** The uploads under way, by slot; only the latest photo of a slot counts. */
+  private readonly uploads = new Map<string, PendingUpload>();
+  private uploadCount = 0;
   private readonly autosave = new CoalescedTask(() => this.add(new PenilaianPetugasAutosaveEvent()), {
     quietMs: autosaveQuietMs,
     maxWaitMs: autosaveMaxWaitMs,
@@ -200,6 +221,7 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
     );
     this.on(PenilaianPetugasFillAllEvent, (event) => this._fillAllRadio(event.isFillAll));
     this.on(PenilaianPetugasUploadEvidenceEvent, (event, emit) => this._updateImage(event, emit));
+    this.on(PenilaianPetugasUploadSettledEvent, (event, emit) => this._settleUpload(event, emit));
     this.on(PenilaianPetugasSubmitFormEvent, (event, emit) => this._mapPenilaianSubmitToState(event, emit));
     this.on(PenilaianPetugasPreviewInitialEvent, (event, emit) =>
       this._guard(emit, () => this._getPratinjauInfo(event.id, event.form)),
@@ -336,7 +358,7 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
   // Local copy, connection, drafts
 
   private async _saveLocal(id: string, emit: Emit): Promise<void> {
-    const form = this.currentForm;
+    const form = this._formToStore();
     if (!form) return;
     try {
       await this._storeEdits(id, form);
@@ -344,6 +366,16 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
       logError(`PenilaianPetugasBloc: the form ${id} could not be saved on the device`, error);
       emit(new PenilaianPetugasFailedSaveLocalState(errorText(error)));
     }
+  }
+
+  /** The form as it is stored: the photos on their way in their slots, waiting to be sent again. */
+  private _formToStore(): PenilaianPetugasBaseModel | null {
+    let form = this.currentForm;
+    if (!form) return null;
+    for (const { address, waiting } of this.uploads.values()) {
+      form = editQuestion(form, address, (q) => withPhoto(q, address.target, address.detailIndex, waiting));
+    }
+    return form;
   }
 
   /** Stores the whole form (both rows, made again when missing); a waiting autosave is then moot. */
@@ -372,9 +404,8 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
   }
 
   /** The coalesced store of the latest edits; its failure is said once, until one succeeds again. */
-  private async _autosave(emit?: Emit): Promise<void> {
+  private async _autosave(emit?: Emit, form = this._formToStore()): Promise<void> {
     const id = this.reviewId;
-    const form = this.currentForm;
     if (id === null || !form) return;
     try {
       await this._storeEdits(id, form);
@@ -452,6 +483,13 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
     this.fillAllSubject.next(isFillAll);
     const form = this.currentForm;
     if (!form) return;
+    // The photos it clears include the ones on their way.
+    for (const [key, { address }] of [...this.uploads]) {
+      editQuestion(form, address, (q) => {
+        if (fillAllClears(q, address.target, address.detailIndex, isFillAll)) this._giveUpUpload(key);
+        return q;
+      });
+    }
     this._sinkUpdatedForm(filledAllForm(form, isFillAll), true);
   }
 
@@ -466,46 +504,95 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
     );
   }
 
-  private async _uploadImage(file: FileModelDto) {
+  private async _uploadImage(file: FileModelDto, number: number, signal: AbortSignal) {
     return this.repository.uploadEvidence(
       file,
       (sent, total) => {
-        if (total !== undefined && total > 0)
+        // Only the latest upload moves the progress sheet.
+        if (number === this.uploadCount && total !== undefined && total > 0)
           this.uploadProgressSubject.next(Math.min(1, Math.max(0, sent / total)));
       },
       this.token(),
+      signal,
     );
   }
 
-  private async _updateImage(event: PenilaianPetugasUploadEvidenceEvent, emit: Emit): Promise<void> {
+  private _updateImage(event: PenilaianPetugasUploadEvidenceEvent, emit: Emit): void {
     this._markStarted();
+    const key = slotKeyOf(event);
+    // A removal, or a new photo for the slot, gives up the one on its way.
+    this._giveUpUpload(key);
     const file = event.file;
     if (!file) {
       this._updateImageContent(emptyPhotoSlot, event);
       return;
     }
-    // A photo that did not reach the server keeps its local name and path, to be sent again.
-    const waiting: PhotoSlot = { file: file.name, preview: '', temporaryPath: file.file.path };
-    let slot: PhotoSlot;
     emit(new PenilaianPetugasLoadingUploadState(file.name ?? ''));
+    const number = ++this.uploadCount;
+    const abort = new AbortController();
+    const settled = this._send(file, number, abort.signal).then((outcome) =>
+      this.add(new PenilaianPetugasUploadSettledEvent(key, number, outcome)),
+    );
+    // A photo that did not reach the server (yet) keeps its local name and path, to be sent again.
+    const waiting: PhotoSlot = { file: file.name, preview: '', temporaryPath: file.file.path };
+    this.uploads.set(key, { address: { ...event }, waiting, number, abort, settled });
+    // Stored as waiting meanwhile, so that leaving or a killed application keeps the photo.
+    this.autosave.request();
+  }
+
+  private async _send(file: FileModelDto, number: number, signal: AbortSignal) {
     try {
-      const outcome = await this._uploadImage(file);
+      const stored = await this._uploadImage(file, number, signal);
       // The repository fails an upload the server did not keep; a reply without a name is one too.
-      if (!outcome.file) throw new UploadRefusedException(uploadRefusedText);
-      slot = { file: outcome.file, preview: outcome.preview ?? '', temporaryPath: '' };
-      emit(new PenilaianPetugasSuccessUploadState());
+      if (!stored.file) throw new UploadRefusedException(uploadRefusedText);
+      return { kind: 'accepted', file: stored.file, preview: stored.preview ?? '' } as const;
     } catch (error) {
-      slot = waiting;
       // No network, a time-out or a server fault: the same photo can go later. A refusal cannot.
-      if (error instanceof NetworkException) {
-        emit(new PenilaianPetugasNoConnection(true));
-        await delay(noConnectionNoticeMs);
-        emit(new PenilaianPetugasLoadedState());
-      } else {
-        emit(new PenilaianPetugasFailedUploadState(errorText(error)));
-      }
+      if (error instanceof NetworkException) return { kind: 'unreachable' } as const;
+      return { kind: 'failed', message: errorText(error) } as const;
     }
-    this._updateImageContent(slot, event);
+  }
+
+  private async _settleUpload(event: PenilaianPetugasUploadSettledEvent, emit: Emit): Promise<void> {
+    const upload = this.uploads.get(event.slotKey);
+    // Given up meanwhile (the slot was cleared, or took another photo).
+    if (upload?.number !== event.upload) return;
+    this.uploads.delete(event.slotKey);
+    const outcome: PenilaianPetugasUploadOutcome = event.outcome;
+    if (outcome.kind === 'accepted') {
+      emit(new PenilaianPetugasSuccessUploadState());
+    } else if (outcome.kind === 'unreachable') {
+      emit(new PenilaianPetugasNoConnection(true));
+      await delay(noConnectionNoticeMs);
+      emit(new PenilaianPetugasLoadedState());
+    } else {
+      emit(new PenilaianPetugasFailedUploadState(outcome.message));
+    }
+    const slot =
+      outcome.kind === 'accepted'
+        ? { file: outcome.file, preview: outcome.preview, temporaryPath: '' }
+        : upload.waiting;
+    this._updateImageContent(slot, upload.address);
+  }
+
+  private _giveUpUpload(key: string): void {
+    const upload = this.uploads.get(key);
+    if (!upload) return;
+    this.uploads.delete(key);
+    upload.abort.abort();
+  }
+
+  private _giveUpUploads(): void {
+    for (const key of [...this.uploads.keys()]) this._giveUpUpload(key);
+  }
+
+  /** Every event handled, and every upload under way settled and handled too. */
+  override async idle(): Promise<void> {
+    for (;;) {
+      await super.idle();
+      if (this.uploads.size === 0) return;
+      await Promise.all([...this.uploads.values()].map((u) => u.settled));
+    }
   }
 
   // Validation and submission
@@ -529,10 +616,11 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
     const start = this.state;
     const form = this.currentForm ?? event.form;
     if (event.isDraft) {
+      const stored = this._formToStore() ?? event.form;
       emit(start.copyWith({ status: FormzStatus.submissionInProgress, isDraft: true }));
       try {
-        if (!form) throw new Error('Tidak ada penilaian untuk disimpan');
-        await this._store(event.id, form);
+        if (!stored) throw new Error('Tidak ada penilaian untuk disimpan');
+        await this._store(event.id, stored);
         emit(start.copyWith({ status: FormzStatus.submissionSuccess, isDraft: true }));
       } catch (error) {
         emit(
@@ -573,7 +661,8 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
   }
 
   override async close(): Promise<void> {
-    const unsaved = this.autosave.cancel();
+    const unsaved = this.autosave.cancel() ? this._formToStore() : null;
+    this._giveUpUploads();
     for (const subject of [
       this.formSubject,
       this.formPreviewSubject,
@@ -588,6 +677,6 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
     }
     await super.close();
     // The page went before the last edits were stored (a push that took the officer home).
-    if (unsaved) await this._autosave();
+    if (unsaved) await this._autosave(undefined, unsaved);
   }
 }

@@ -215,6 +215,27 @@ export class PenilaianPetugasSaveLocalEvent extends PenilaianPetugasEvent {
   }
 }
 
+/** How an upload ended: the slot's new members, and what the officer is told. */
+export type PenilaianPetugasUploadOutcome =
+  | { kind: 'accepted'; file: string; preview: string }
+  | { kind: 'unreachable' }
+  | { kind: 'failed'; message: string };
+
+/** An upload that ran beside the queue has ended; the state holder sends it itself. */
+export class PenilaianPetugasUploadSettledEvent extends PenilaianPetugasEvent {
+  constructor(
+    readonly slotKey: string,
+    readonly upload: number,
+    readonly outcome: PenilaianPetugasUploadOutcome,
+  ) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.slotKey, this.upload, this.outcome];
+  }
+}
+
 /** Store the form's latest edits on the device; the state holder sends it itself, coalesced. */
 export class PenilaianPetugasAutosaveEvent extends PenilaianPetugasEvent {
   get props(): readonly unknown[] {

@@ -366,6 +366,18 @@ export function filledAll(q: Question, on: boolean): Question {
   return Object.keys(changes).length === 0 ? q : q.copyWith(changes);
 }
 
+/** Whether "Isi Semua" clears the photo slot of `target` (and `detailIndex`) of this question. */
+export function fillAllClears(
+  q: Question,
+  target: FormEnum,
+  detailIndex: number | null | undefined,
+  on: boolean,
+): boolean {
+  const probe: PhotoSlot = { file: 'probe', preview: 'probe', temporaryPath: '' };
+  const after = filledAll(withPhoto(q, target, detailIndex, probe), on);
+  return withPhoto(after, target, detailIndex, probe) !== after;
+}
+
 /** "Isi Semua" over one side's categories, in tree order; unchanged elements keep their identity. */
 export function filledAllSide(
   categories: PenilaianPetugasModel[] | null,

@@ -80,14 +80,20 @@ export class PenilaianPetugasRepository {
    * path), reporting the bytes sent. Gives the stored file's name and its display address. A refusal,
    * a 4xx or a reply without the file name fails with `UploadRefusedException`; no network, a
    * time-out or a 5xx stay the client's `NetworkException`s (the photo can be sent again later).
+   * An aborted `signal` gives the call up.
    */
-  async uploadEvidence(photo: FileModelDto, onProgress: SendProgress, token: string): Promise<FileModel> {
+  async uploadEvidence(
+    photo: FileModelDto,
+    onProgress: SendProgress,
+    token: string,
+    signal?: AbortSignal,
+  ): Promise<FileModel> {
     const form = new FormData();
     form.append('file', photo.file.data, photo.name);
     let envelope: Awaited<ReturnType<SecuredApi['send']>>;
     try {
       envelope = await this.api.send(
-        { method: 'POST', path: ApiConstant.reviewUpload, body: form, onSendProgress: onProgress },
+        { method: 'POST', path: ApiConstant.reviewUpload, body: form, onSendProgress: onProgress, signal },
         token,
       );
     } catch (error) {
