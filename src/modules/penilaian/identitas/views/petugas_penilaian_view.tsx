@@ -1,4 +1,4 @@
-import logo from '../../../../../assets/logo_velta.png';
+import logo from '../../../../../assets/logo_velta_rounded.svg';
 import { BlocProvider, useBloc, useBlocListener } from '../../../../framework/bloc/bloc_provider';
 import { useRepository } from '../../../../framework/bloc/repository_provider';
 import { useNavigator } from '../../../../framework/navigation/navigator_view';

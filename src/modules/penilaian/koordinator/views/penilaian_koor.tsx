@@ -1,6 +1,6 @@
 import { SizeConfig } from '@/config/size_config';
 import { useLatestValue } from '@/framework/bloc/use_latest_value';
-import logo from '../../../../../assets/logo_velta.png';
+import logo from '../../../../../assets/logo_velta_rounded.svg';
 import { getProportionateScreenWidth } from '../../../../config/size_config';
 import { BlocProvider, useBloc } from '../../../../framework/bloc/bloc_provider';
 import { useRepository } from '../../../../framework/bloc/repository_provider';
