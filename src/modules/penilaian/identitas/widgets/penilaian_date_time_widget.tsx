@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import dateIcon from '../../../../../assets/icons/icon_calendar_filter.png';
+import dateIcon from '../../../../../assets/icons/icon_date.svg';
+import timeIcon from '../../../../../assets/icons/icon_time.svg';
 import { useBloc } from '../../../../framework/bloc/bloc_provider';
 import { formatDate, formatDateStringToString } from '../../../../utils/date_utils';
-import { ClockIcon } from '../../../../widgets/icons/w_icons';
 import { PenilaianIdentitasBloc } from '../bloc/penilaian_identitas_bloc';
 import styles from './penilaian_date_time_widget.module.css';
 
@@ -44,9 +44,7 @@ export function PenilaianDateTimeWidget() {
       </div>
       <span className={styles.divider} aria-hidden="true" />
       <div className={styles.half}>
-        <span className={styles.icon}>
-          <ClockIcon size={20} />
-        </span>
+        <img className={styles.icon} src={timeIcon} alt="" />
         <div className={styles.texts}>
           <span className={styles.caption}>Waktu</span>
           <span className={styles.value} data-testid="identitas-time">

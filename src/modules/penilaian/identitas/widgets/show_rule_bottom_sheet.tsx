@@ -1,4 +1,4 @@
-import ruleImage from '../../../../../assets/illustrations/illustration_home.png';
+import ruleImage from '../../../../../assets/images/image_rule_penilaian.svg';
 import type { Navigator } from '../../../../framework/navigation/navigator';
 import { GlobalConstants } from '../../../../services/constants/global_constants';
 import {
