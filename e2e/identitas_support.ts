@@ -56,3 +56,10 @@ export async function startAndLand(
   expect(id).toMatch(/^rv-\d+$/);
   return id;
 }
+
+/** Starts a Lumira assessment of bus LMR-0001 from the identity tab; gives the review id. */
+export async function startLumira(page: Page): Promise<string> {
+  await openKindTab(page, 'Lumira', 'lumira');
+  await pick(page, 'lumira', 'identitas-nomor-body', 'LMR-0001', 'LMR-0001');
+  return startAndLand(page, 'lumira');
+}

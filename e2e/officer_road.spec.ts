@@ -8,8 +8,14 @@ import {
   resetServer,
   signIn,
 } from './app_support';
-import { openKindTab, pick, startAndLand } from './identitas_support';
-import { formReady, photographEveryIndicator, question, takePhoto } from './penilaian_form_support';
+import { startLumira } from './identitas_support';
+import {
+  chooseFirstOfEach,
+  formReady,
+  photographEveryIndicator,
+  question,
+  takePhoto,
+} from './penilaian_form_support';
 
 test.beforeEach(async ({ request, context }) => {
   await resetServer(request);
@@ -44,15 +50,11 @@ test('the officer starts, answers, photographs, previews and sends an assessment
   await signIn(page, accounts.officer);
   await expect(page.getByTestId('page-PetugasPenilaianView')).toBeVisible();
 
-  await openKindTab(page, 'Lumira', 'lumira');
-  await pick(page, 'lumira', 'identitas-nomor-body', 'LMR-0001', 'LMR-0001');
-  const id = await startAndLand(page, 'lumira');
+  const id = await startLumira(page);
   const form = await formReady(page);
 
   // Every single choice first, then the officer's own answers over them.
-  const groups = form.getByRole('radiogroup');
-  const count = await groups.count();
-  for (let i = 0; i < count; i++) await groups.nth(i).getByRole('radio').first().check();
+  await chooseFirstOfEach(form);
   await question(form, 'LMR-002').getByLabel('Tidak ada', { exact: true }).check();
   await question(form, 'LMR-004').getByLabel('Kurang memadai').check();
   const cleanliness = question(form, 'LMR-003');

@@ -43,3 +43,10 @@ export async function photographEveryIndicator(page: Page, form: Locator): Promi
     await expect(page.getByTestId('upload-progress')).toHaveCount(0);
   }
 }
+
+/** Picks the first choice of every single-choice question. */
+export async function chooseFirstOfEach(form: Locator): Promise<void> {
+  const groups = form.getByRole('radiogroup');
+  const count = await groups.count();
+  for (let i = 0; i < count; i++) await groups.nth(i).getByRole('radio').first().check();
+}

@@ -1,3 +1,4 @@
+import { RequestLimits } from '../../backend/request_limits';
 import { type LooseRoutes, type Navigator, rootNavigator } from '../../framework/navigation/navigator';
 import type { RootRepositories } from '../main/main_repositories';
 import { type MainRouteName, MainRoutes } from '../main/main_routes';
@@ -10,8 +11,8 @@ import { routeSamples } from './route_samples';
 /**
  * What a browser test of the development build reaches of the running application, through
  * `window.__veltaTest`: the local drafts, written and read through the application's own
- * repository, the routes of the route table, and the assessment form opened on a review id (as the
- * officer's start does). Never part of a production build.
+ * repository, the routes of the route table, the assessment form opened on a review id (as the
+ * officer's start does), and the clients' stall limit. Never part of a production build.
  */
 export interface BrowserTestHooks {
   saveDraft(id: string, date: string): Promise<boolean>;
@@ -24,6 +25,8 @@ export interface BrowserTestHooks {
   openAssessment(kind: string, id: string, isDraft: boolean): void;
   /** The stored copy of a form as JSON, or null. */
   storedForm(id: string): Promise<unknown>;
+  /** How long a call may move no byte before it fails (30 s unless a test shortens it). */
+  setStallTimeout(ms: number): void;
 }
 
 declare global {
@@ -67,5 +70,8 @@ export function installBrowserTestHooks(repositories: RootRepositories): void {
       });
     },
     storedForm: async (id) => (await (await drafts()).getPenilaian(id))?.toJson() ?? null,
+    setStallTimeout: (ms) => {
+      RequestLimits.stallTimeoutMs = ms;
+    },
   };
 }

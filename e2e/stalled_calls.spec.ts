@@ -1,0 +1,150 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { accounts, allowLocation, apiUrl, resetServer, signIn, startAt } from './app_support';
+import { expectSheetDatePicker } from './date_sheet';
+import { startLumira } from './identitas_support';
+import { chooseFirstOfEach, formReady, photographEveryIndicator, question } from './penilaian_form_support';
+
+// A send that the server takes and never answers ends in its failure form, and what the user typed
+// or chose is still on the page. The clients' stall limit is shortened from its 30 s.
+const stallMs = 1500;
+// Well below the connect limit of 10 s: only the stall limit ends the call in time.
+const endsWithin = 8000;
+
+async function hang(request: APIRequestContext, path: string): Promise<void> {
+  const reply = await request.post(`${apiUrl}/__test/fault`, { data: { path, kind: 'hang' } });
+  expect(reply.ok()).toBe(true);
+}
+
+async function shortenStallLimit(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__veltaTest !== undefined);
+  await page.evaluate((ms) => window.__veltaTest?.setStallTimeout(ms), stallMs);
+}
+
+/** The coordinator signed in on a Wednesday at ten of the demo data, the stall limit shortened. */
+async function coordinatorAt(page: Page, request: APIRequestContext): Promise<void> {
+  await startAt(request, '2030-01-09T10:00:00', page);
+  await signIn(page, accounts.coordinator);
+  await shortenStallLimit(page);
+}
+
+const dialog = (page: Page) => page.getByTestId('w-loading-dialog');
+
+/** The loading form ignores back while the call runs; then the failure form stands in its place. */
+async function expectFailureForm(page: Page, sentence: string): Promise<void> {
+  await expect(dialog(page)).toBeVisible();
+  await page.goBack().catch(() => undefined);
+  await expect(dialog(page)).toContainText(sentence, { timeout: endsWithin });
+  await expect(dialog(page)).toContainText('Server tidak menjawab');
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+test.beforeEach(async ({ request, context }) => {
+  await resetServer(request);
+  await allowLocation(context);
+});
+
+test.afterEach(async ({ request }) => {
+  await request.delete(`${apiUrl}/__test/fault`);
+});
+
+test('a stalled assessment send ends in its failure form; the answers and the local copy stay', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await signIn(page, accounts.officer);
+  await shortenStallLimit(page);
+  const id = await startLumira(page);
+  const form = await formReady(page);
+  await chooseFirstOfEach(form);
+  await question(form, 'LMR-002').getByLabel('Tidak ada', { exact: true }).check();
+  await question(form, 'LMR-003').getByLabel('Sampah berserakan').check();
+  await question(form, 'LMR-005').getByTestId('question-note').fill('Pendamping datang terlambat');
+  await photographEveryIndicator(page, form);
+  await form.getByTestId('form-preview').click();
+  const preview = page.getByTestId('page-PenilaianPetugasPreview');
+  await expect(preview.getByText('Pendamping datang terlambat')).toBeVisible();
+
+  await hang(request, '/secured/officer/review/submit-review');
+  await preview.getByTestId('preview-send').click();
+  await page.getByTestId('w-dialog').getByRole('button', { name: 'Kirim Penilaian' }).click();
+  await expectFailureForm(page, 'Gagal mengirim penilaian');
+
+  // The question stands again, as after any failed send.
+  await page.getByTestId('w-dialog').getByRole('button', { name: 'Batalkan' }).click();
+  await expect(preview.getByText('Pendamping datang terlambat')).toBeVisible();
+  await preview.getByRole('button', { name: 'Kembali' }).click();
+  await expect(question(form, 'LMR-002').getByLabel('Tidak ada', { exact: true })).toBeChecked();
+  await expect(question(form, 'LMR-003').getByLabel('Sampah berserakan')).toBeChecked();
+  await expect(question(form, 'LMR-005').getByTestId('question-note')).toHaveValue(
+    'Pendamping datang terlambat',
+  );
+  expect(
+    JSON.stringify(await page.evaluate((review) => window.__veltaTest?.storedForm(review), id)),
+  ).toContain('Pendamping datang terlambat');
+  const held = (await (await request.get(`${apiUrl}/__test/review/${id}`)).json()).data;
+  expect(held.status).not.toBe('WAITING');
+});
+
+test('a stalled follow-up decision ends in its failure form; the verdicts and the note stay', async ({
+  page,
+  request,
+}) => {
+  await coordinatorAt(page, request);
+  await page.getByTestId('home-tab-2').click();
+  await page
+    .getByTestId('page-TindakLanjutKoor')
+    .getByRole('tab', { name: /^Belum Verifikasi/ })
+    .click();
+  await page.locator('[data-testid="tindak-lanjut-card"][data-id="tl-128"]').click();
+  const block = (i: number) => page.getByTestId('finding-block').nth(i);
+  await expect(page.getByTestId('finding-block')).toHaveCount(3);
+  await block(0).getByRole('button', { name: 'Terima' }).click();
+  await block(1).getByRole('button', { name: 'Tolak' }).click();
+  await block(1).getByTestId('rejection-note').fill('Foto perbaikan masih buram');
+
+  await hang(request, '/secured/coordinator/follow-up/submit-follow-up');
+  await page.getByTestId('tindak-lanjut-submit').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Kirim Laporan' }).click();
+  await expectFailureForm(page, 'Gagal mengirim laporan');
+
+  await expect(page.getByTestId('page-TindakLanjutKoorDetail')).toBeVisible();
+  await expect(block(0).getByRole('button', { name: 'Terima' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(block(1).getByRole('button', { name: 'Tolak' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(block(1).getByTestId('rejection-note')).toHaveValue('Foto perbaikan masih buram');
+  const held = await (await request.get(`${apiUrl}/__test/follow-up/tl-128`)).json();
+  expect(held.data.fixes.map((f: { noteRejected: string | null }) => f.noteRejected)).not.toContain(
+    'Foto perbaikan masih buram',
+  );
+});
+
+test('a stalled schedule save ends in its failure form; the date, the officer and the note stay', async ({
+  page,
+  request,
+}) => {
+  await coordinatorAt(page, request);
+  await page.getByTestId('home-tab-1').click();
+  await page.getByRole('button', { name: 'Jadwal Baru' }).click();
+  await page.getByTestId('jadwal-option-lumira').click();
+  await page.getByTestId('jadwal-form-tanggal').click();
+  await expectSheetDatePicker(page);
+  await page.getByRole('button', { name: '10 Januari 2030' }).click();
+  await page.getByRole('button', { name: 'Pilih Tanggal' }).click();
+  await page.getByTestId('jadwal-form-kelompok').click();
+  await page.getByRole('checkbox', { name: 'Budi Santoso' }).click();
+  await page.getByRole('button', { name: 'Daftar petugas' }).click();
+  await page.getByTestId('jadwal-form-catatan').fill('Bawa rompi');
+
+  await hang(request, '/secured/work-schedule/save-as-draft');
+  await page.getByRole('button', { name: 'Simpan ke Draft' }).click();
+  await expectFailureForm(page, 'Gagal menyimpan jadwal di draft');
+
+  await expect(page.getByTestId('page-JadwalFormView')).toBeVisible();
+  await expect(page.getByTestId('jadwal-form-tanggal')).toHaveValue('2030-01-10');
+  await expect(page.getByRole('button', { name: 'Hapus Budi Santoso' })).toBeVisible();
+  await expect(page.getByTestId('jadwal-form-catatan')).toHaveValue('Bawa rompi');
+  const schedules = (await (await request.get(`${apiUrl}/__test/schedules`)).json()).data as {
+    note: string | null;
+  }[];
+  expect(schedules.map((s) => s.note)).not.toContain('Bawa rompi');
+});
