@@ -17,14 +17,14 @@ const shownPanel = (page: Page) => page.getByRole('tabpanel').filter({ visible: 
 /** Holds the replies to `path` whose query has `status`, until the returned function lets them go. */
 async function holdReplies(page: Page, path: string, status: string): Promise<() => Promise<void>> {
   const held: Route[] = [];
-  await page.route(
-    (url) => url.pathname === path && url.searchParams.get('status') === status,
-    (route) => {
-      held.push(route);
-    },
-  );
+  const matches = (url: URL) => url.pathname === path && url.searchParams.get('status') === status;
+  const hold = (route: Route) => {
+    held.push(route);
+  };
+  await page.route(matches, hold);
   return async () => {
     for (const route of held.splice(0)) await route.continue();
+    await page.unroute(matches, hold);
   };
 }
 
@@ -118,4 +118,30 @@ test("a late reply of a tab that was left fills no other tab's today section", a
   await page.waitForTimeout(300);
   await expect(today).toHaveText(before);
   await expect(today).not.toContainText('Menunggu Verifikasi');
+});
+
+test('a first page asked again while the first reply is late counts its new reports once', async ({
+  page,
+}) => {
+  const path = '/secured/coordinator/review/list';
+  const queries = queriesTo(page, path);
+  const release = await holdReplies(page, path, 'WAITING');
+  await signIn(page, accounts.coordinator);
+  await expect.poll(() => firstPages(queries)).toEqual(['WAITING']);
+  // Away and back before the reply: the tab's list starts again and asks for its first page anew.
+  await page.getByRole('tab', { name: /^Disetujui/ }).click();
+  await expect.poll(() => firstPages(queries)).toEqual(['WAITING', 'ACCEPTED']);
+  await page.waitForTimeout(500);
+  await page.getByRole('tab', { name: /^Belum Verifikasi/ }).click();
+  await expect.poll(() => firstPages(queries)).toEqual(['WAITING', 'ACCEPTED', 'WAITING']);
+  await release();
+
+  const shown = shownPanel(page);
+  await expect(shown.locator('[data-testid^="penilaian-koor-card-rv"]').first()).toBeVisible();
+  await page.waitForTimeout(500);
+  const dots = await shown.getByTestId('penilaian-koor-card-new').count();
+  expect(dots).toBeGreaterThan(0);
+  await expect(page.getByRole('tab', { name: /^Belum Verifikasi/ }).getByTestId('tab-badge')).toHaveText(
+    String(dots),
+  );
 });

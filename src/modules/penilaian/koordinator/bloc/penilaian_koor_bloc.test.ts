@@ -84,6 +84,16 @@ describe('PenilaianKoorBloc list pages', () => {
     expect(totals.at(-1)).toEqual([firstPageNew, 0, 0]);
   });
 
+  it('counts a first page asked again before its reply (a refresh) once', async () => {
+    const bloc = build();
+    const { result, totals } = await recorded(bloc, () =>
+      Promise.all([bloc.getPenilaianKoorList(waiting(), 0), bloc.getPenilaianKoorList(waiting(), 0)]),
+    );
+    const firstPageNew = result[1][0].flatMap((g) => g.ratings ?? []).filter((r) => r.isNew).length;
+    expect(firstPageNew).toBeGreaterThan(0);
+    expect(totals.at(-1)).toEqual([firstPageNew, 0, 0]);
+  });
+
   it('a filter from the sheet (no tab) changes no badge but is published, and the applied filter reloads', async () => {
     const bloc = build();
     const sheet = new PenilaianKoorFilterModel({

@@ -50,7 +50,14 @@ const TAB_STATUSES = [PenilaianKoorEnum.waiting, PenilaianKoorEnum.approved, Pen
  */
 export class PenilaianKoorBloc extends Bloc<PenilaianKoorEvent, PenilaianKoorState> {
   private readonly newCounts = [0, 0, 0];
-  private readonly newByStatus = new Map<PenilaianKoorEnum, number>(TAB_STATUSES.map((s) => [s, 0]));
+  /**
+   * The new reports of each status's current listing, since its first page. A reply counts in the
+   * listing it was asked for, so a late first page of a listing already started again (a refresh,
+   * the tab left and shown again) adds to no badge.
+   */
+  private readonly listings = new Map<PenilaianKoorEnum, { count: number }>(
+    TAB_STATUSES.map((s) => [s, { count: 0 }]),
+  );
   private categories: readonly PenilaianKoordinatorReview[] = [];
   private selection = RejectSelection.empty;
 
@@ -82,7 +89,7 @@ export class PenilaianKoorBloc extends Bloc<PenilaianKoorEvent, PenilaianKoorSta
     super(new PenilaianKoorState());
 
     this.on(PenilaianKoorUpdateFilterEvent, (event, emit) => {
-      this.newByStatus.set(event.filter.status, 0);
+      this.listings.set(event.filter.status, { count: 0 });
       this.filters.next(event.filter);
       emit(new PenilaianKoorUpdateFilterState(event.filter));
     });
@@ -141,7 +148,11 @@ export class PenilaianKoorBloc extends Bloc<PenilaianKoorEvent, PenilaianKoorSta
     filter: PenilaianKoorFilterModel,
     page: number,
   ): Promise<[PenilaianKoorListModel[], boolean]> {
-    if (page === 0) this.newByStatus.set(filter.status, 0);
+    let listing = this.listings.get(filter.status);
+    if (page === 0 || !listing) {
+      listing = { count: 0 };
+      this.listings.set(filter.status, listing);
+    }
     const params = new PenilaianKoorParams({
       endDate: filter.endDate,
       startDate: filter.startDate,
@@ -156,11 +167,17 @@ export class PenilaianKoorBloc extends Bloc<PenilaianKoorEvent, PenilaianKoorSta
     } catch (error) {
       throw error instanceof StateError ? error : new StateError(errorText(error));
     }
-    let count = this.newByStatus.get(filter.status) ?? 0;
-    for (const group of groups) for (const card of group.ratings ?? []) if (card.isNew === true) count++;
-    if (filter.tabIndex !== null && filter.tabIndex >= 0 && filter.tabIndex < this.newCounts.length) {
-      this.newCounts[filter.tabIndex] = count;
-      this.newByStatus.set(filter.status, count);
+    const current = this.listings.get(filter.status) === listing;
+    if (
+      current &&
+      filter.tabIndex !== null &&
+      filter.tabIndex >= 0 &&
+      filter.tabIndex < this.newCounts.length
+    ) {
+      for (const group of groups) {
+        for (const card of group.ratings ?? []) if (card.isNew === true) listing.count++;
+      }
+      this.newCounts[filter.tabIndex] = listing.count;
       this.totals.next([...this.newCounts]);
     }
     this.filters.next(filter);

@@ -257,6 +257,14 @@ describe('TindakLanjutKoorBloc on the list page', () => {
     await bloc.close();
   });
 
+  it('counts a first page asked again before its reply (a refresh) once', async () => {
+    const bloc = build();
+    const waiting = new TindakLanjutFilterModel({ status: TindakLanjutKoorEnum.waiting, tabIndex: 1 });
+    await Promise.all([bloc.getTindakLanjutList(waiting, 0), bloc.getTindakLanjutList(waiting, 0)]);
+    expect(bloc.seen.counts.at(-1)).toEqual([0, 2, 0, 0]);
+    await bloc.close();
+  });
+
   it('leaves the counts and the filter alone when a page fails', async () => {
     const bloc = build();
     await control('/__test/fault', { path: '/secured/coordinator/follow-up/find-all', status: 500 });

@@ -51,10 +51,12 @@ export class TindakLanjutKoorBloc extends Bloc<TindakLanjutKoorEvent, TindakLanj
   /** New follow-ups per list tab, by tab index. */
   private readonly totalIsNew = [0, 0, 0, 0];
   /**
-   * New follow-ups in the pages of each tab since its last first page. Each tab counts apart, so two
-   * tabs loading at once (during a swipe) never mix their counts.
+   * New follow-ups in the pages of each tab's current listing since its first page. Each tab counts
+   * apart, so two tabs loading at once (during a swipe) never mix their counts, and a reply counts in
+   * the listing it was asked for, so a late first page of a listing already started again adds to
+   * no badge.
    */
-  private readonly isNewCounters = new Map<number | null, number>();
+  private readonly isNewCounters = new Map<number | null, { count: number }>();
 
   private readonly detailSink = new Subject<TindakLanjutKoorDetailModel | null>();
   private readonly uiSink = new ReplaySubject<TindakLanjutUIDataModel[]>(1);
@@ -141,7 +143,11 @@ export class TindakLanjutKoorBloc extends Bloc<TindakLanjutKoorEvent, TindakLanj
     page: number,
   ): Promise<Page<TindakLanjutKoorListModel>> {
     const tab = filter.tabIndex;
-    if (page === 0) this.isNewCounters.set(tab, 0);
+    let listing = this.isNewCounters.get(tab);
+    if (page === 0 || !listing) {
+      listing = { count: 0 };
+      this.isNewCounters.set(tab, listing);
+    }
     const params = new TindakLanjutKoorParams({
       endDate: filter.endDate,
       startDate: filter.startDate,
@@ -154,10 +160,9 @@ export class TindakLanjutKoorBloc extends Bloc<TindakLanjutKoorEvent, TindakLanj
       (n, g) => n + (g.followUps ?? []).filter((f) => f.isNew === true).length,
       0,
     );
-    const counted = (this.isNewCounters.get(tab) ?? 0) + news;
-    this.isNewCounters.set(tab, counted);
-    if (tab !== null && tab >= 0 && tab < this.totalIsNew.length) {
-      this.totalIsNew[tab] = counted;
+    listing.count += news;
+    if (this.isNewCounters.get(tab) === listing && tab !== null && tab >= 0 && tab < this.totalIsNew.length) {
+      this.totalIsNew[tab] = listing.count;
       this.totalIsNewSink.next([...this.totalIsNew]);
     }
     this.filterSink.next(filter);
