@@ -103,3 +103,24 @@ export function putDraft(
     JSON.stringify({ id: row.id, ...row.summary }),
   ]);
 }
+
+/** The photos the browser build keeps in its files store (IndexedDB, one record per path), sorted. */
+export async function storedPhotos(page: Page): Promise<string[]> {
+  const keys = await page.evaluate(async () => {
+    // Opened as the application opens it, so that a store not made yet is made as it would be.
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('velta_files', 1);
+      open.onupgradeneeded = () => open.result.createObjectStore('files');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const all = db.transaction('files', 'readonly').objectStore('files').getAllKeys();
+    const found = await new Promise<IDBValidKey[]>((resolve, reject) => {
+      all.onsuccess = () => resolve(all.result);
+      all.onerror = () => reject(all.error);
+    });
+    db.close();
+    return found.map(String);
+  });
+  return keys.filter((key) => key.startsWith('/cache/')).sort();
+}

@@ -2,8 +2,8 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { accounts, allowLocation, pullToRefresh, resetServer, signIn } from './app_support';
 import { expectAccessible } from './axe';
 import { openKindTab, pick, startAndLand } from './identitas_support';
-import { editLocalDatabase, putDraft, storedDraftIds } from './local_database';
-import { formReady, question } from './penilaian_form_support';
+import { editLocalDatabase, putDraft, storedDraftIds, storedPhotos } from './local_database';
+import { formReady, question, takePhoto } from './penilaian_form_support';
 
 test.beforeEach(async ({ request, context }) => {
   await resetServer(request);
@@ -32,13 +32,22 @@ async function startLumiraAndSave(
   return id;
 }
 
+/** A photo taken while offline: it waits in its slot, with its file kept on the device. */
+async function photographOffline(page: Page, form: Locator): Promise<void> {
+  await page.context().setOffline(true);
+  await takePhoto(page, form.getByTestId('upload-image-button').first());
+  await page.getByTestId('w-dialog').getByRole('button', { name: 'Ok' }).click();
+  await expect(form.getByTestId('upload-image-resend')).toBeVisible();
+  await page.context().setOffline(false);
+}
+
 const localToday = (page: Page) =>
   page.evaluate(() => {
     const d = new Date();
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   });
 
-test('drafts saved from the form are listed under today, one resumes with its answers, another is deleted, and a pull reloads', async ({
+test('drafts saved from the form are listed under today, one resumes with its answers, another is deleted with its photo, and a pull reloads', async ({
   page,
 }) => {
   await signIn(page, accounts.officer);
@@ -48,8 +57,12 @@ test('drafts saved from the form are listed under today, one resumes with its an
   const first = await startLumiraAndSave(page, 'LMR-0001', async (form) => {
     await question(form, 'LMR-002').getByLabel('Tidak ada', { exact: true }).check();
     await question(form, 'LMR-005').getByTestId('question-note').fill('Pendamping belum datang');
+    await photographOffline(page, form);
   });
-  const second = await startLumiraAndSave(page, 'LMR-0003');
+  const kept = await storedPhotos(page);
+  expect(kept).toHaveLength(1);
+  const second = await startLumiraAndSave(page, 'LMR-0003', (form) => photographOffline(page, form));
+  expect(await storedPhotos(page)).toHaveLength(2);
   // One kept from an earlier day, whose summary row cannot be read: it is still listed by its id.
   await editLocalDatabase(page, (db) =>
     putDraft(db, { id: 'rv-old', date: '2020-01-02', summary: {}, form: { inside: null, outside: null } }),
@@ -102,6 +115,8 @@ test('drafts saved from the form are listed under today, one resumes with its an
   await expect(firstCard).toBeVisible();
   // The deletion has reached the stored file before the file is changed from outside.
   await expect.poll(() => storedDraftIds(page)).not.toContain(second);
+  // Its photo went with it; the photo the other draft waits to send stays.
+  await expect.poll(() => storedPhotos(page)).toEqual(kept);
 
   // A draft kept meanwhile appears after a pull.
   const third = await (async () => {

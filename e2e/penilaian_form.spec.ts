@@ -10,6 +10,7 @@ import {
   signIn,
 } from './app_support';
 import { expectAccessible } from './axe';
+import { storedPhotos } from './local_database';
 import {
   emptyIndicatorSlots,
   formReady,
@@ -209,11 +210,23 @@ test('the officer fills, previews and sends a started assessment, with its photo
   await full.getByRole('button', { name: 'Kembali' }).click();
   await expect(full).toHaveCount(0);
   await cdp.detach();
+  const photos = await storedPhotos(page);
+  expect(photos.length).toBeGreaterThan(0);
   await preview.getByTestId('preview-send').click();
-  await expect(page.getByTestId('w-dialog').getByRole('button', { name: 'Kirim Penilaian' })).toBeVisible();
+  const send = page.getByTestId('w-dialog').getByRole('button', { name: 'Kirim Penilaian' });
+  await expect(send).toBeVisible();
   await expectAccessible(page, 'the send dialog');
-  await page.getByTestId('w-dialog').getByRole('button', { name: 'Kirim Penilaian' }).click();
+  // A send that fails keeps the draft and every photo; the confirmation stays for another try.
+  await page.context().setOffline(true);
+  await send.click();
+  await expect(page.getByText(/^Gagal mengirim penilaian/)).toBeVisible();
+  await expect(page.getByText(/^Gagal mengirim penilaian/)).toBeHidden();
+  expect(await storedPhotos(page)).toEqual(photos);
+  await page.context().setOffline(false);
+  await send.click();
   await expect(page.getByText('Penilaian berhasil dikirim!')).toBeVisible();
+  // A sent report leaves none of its photos on the device.
+  await expect.poll(() => storedPhotos(page)).toEqual([]);
   await expect(page.getByTestId('page-PenilaianPetugasForm')).toHaveCount(0);
   await expect(page.getByTestId('home-screen')).toBeVisible();
 

@@ -177,7 +177,11 @@ function MainWrapperView({ repositories }: { repositories: RootRepositories }) {
         timer = setTimeout(() => {
           preloadNextPages();
           holdFailurePictures();
-          void repositories.features().catch(() => {});
+          // Before any form is open: the photos that no stored draft names are left-overs.
+          void repositories
+            .features()
+            .then((features) => features.penilaianCacheRepository.deleteUnreferencedPhotos())
+            .catch(() => {});
         }, nextPagesDelayMs);
     };
     const stop = navigator.subscribe(afterSplash);

@@ -11,6 +11,16 @@ export interface AppFiles {
   writeFile(path: string, bytes: Uint8Array | Blob): Promise<DeviceFile>;
   /** The file at `path`, or null when there is none. */
   readFile(path: string): Promise<DeviceFile | null>;
+  /** Deletes the file at `path`; a file that is not there is no failure. */
+  deleteFile(path: string): Promise<void>;
+  /** The absolute paths of the files directly in the temporary directory (not of its folders). */
+  listTemporaryFiles(): Promise<string[]>;
+}
+
+/** The paths among `paths` that lie directly in `directory`. */
+export function directlyIn(directory: string, paths: Iterable<string>): string[] {
+  const prefix = `${directory}/`;
+  return [...paths].filter((path) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/'));
 }
 
 const mimeTypes: Readonly<Record<string, string>> = {

@@ -3,7 +3,7 @@ import { type AppFiles, blobOf } from './app_files';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import type { DeviceFile } from './device_file';
 
-type FilesystemApi = Pick<FilesystemPlugin, 'getUri' | 'writeFile' | 'readFile'>;
+type FilesystemApi = Pick<FilesystemPlugin, 'getUri' | 'writeFile' | 'readFile' | 'deleteFile' | 'readdir'>;
 
 const fileScheme = 'file://';
 
@@ -53,5 +53,19 @@ export class CapacitorAppFiles implements AppFiles {
       if (isMissingFile(error)) return null;
       throw error;
     }
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    try {
+      await this.filesystem.deleteFile({ path: toFileUri(path) });
+    } catch (error) {
+      if (!isMissingFile(error)) throw error;
+    }
+  }
+
+  async listTemporaryFiles(): Promise<string[]> {
+    const directory = await this.temporaryDirectory();
+    const { files } = await this.filesystem.readdir({ path: toFileUri(directory) });
+    return files.filter((entry) => entry.type === 'file').map((entry) => `${directory}/${entry.name}`);
   }
 }

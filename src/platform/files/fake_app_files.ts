@@ -1,4 +1,4 @@
-import { type AppFiles, blobOf } from './app_files';
+import { type AppFiles, blobOf, directlyIn } from './app_files';
 import type { DeviceFile } from './device_file';
 
 /** Files in memory, under a made-up temporary directory; a test may make writes fail. */
@@ -22,5 +22,13 @@ export class FakeAppFiles implements AppFiles {
   async readFile(path: string): Promise<DeviceFile | null> {
     const bytes = this.files.get(path);
     return bytes ? { path, data: blobOf(path, bytes) } : null;
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    this.files.delete(path);
+  }
+
+  async listTemporaryFiles(): Promise<string[]> {
+    return directlyIn(this.directory, this.files.keys());
   }
 }

@@ -1,6 +1,6 @@
 import { IndexedDbSqlJsPersistence } from '../sqlite/indexed_db_sql_js_persistence';
 import type { SqlJsPersistence } from '../sqlite/sql_js_persistence';
-import { type AppFiles, blobOf } from './app_files';
+import { type AppFiles, blobOf, directlyIn } from './app_files';
 import type { DeviceFile } from './device_file';
 
 /** The browser's stand-in for the device's cache directory: paths under it are IndexedDB keys. */
@@ -26,5 +26,13 @@ export class WebAppFiles implements AppFiles {
   async readFile(path: string): Promise<DeviceFile | null> {
     const bytes = await this.store.load(path);
     return bytes === null ? null : { path, data: blobOf(path, bytes) };
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    await this.store.remove(path);
+  }
+
+  async listTemporaryFiles(): Promise<string[]> {
+    return directlyIn(WEB_TEMPORARY_DIRECTORY, await this.store.paths());
   }
 }

@@ -74,6 +74,12 @@ export class IndexedDbSqlJsPersistence implements SqlJsPersistence {
     await this.write((store) => store.delete(path));
   }
 
+  async paths(): Promise<string[]> {
+    const tx = (await this.db()).transaction(this.storeName, 'readonly');
+    const keys = await request(tx.objectStore(this.storeName).getAllKeys());
+    return keys.filter((key): key is string => typeof key === 'string');
+  }
+
   async move(from: string, to: string): Promise<void> {
     const tx = (await this.db()).transaction(this.storeName, 'readwrite', { durability: 'strict' });
     const finished = done(tx);

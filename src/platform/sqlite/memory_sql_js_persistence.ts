@@ -28,6 +28,10 @@ export class MemorySqlJsPersistence implements SqlJsPersistence {
     this.stamps.delete(path);
   }
 
+  async paths(): Promise<string[]> {
+    return [...this.files.keys()];
+  }
+
   async move(from: string, to: string): Promise<void> {
     if (this.files.has(to)) throw new Error(`${to} already exists`);
     const bytes = this.files.get(from);

@@ -11,6 +11,8 @@ export interface SqlJsPersistence {
   stamp(path: string): Promise<string | null>;
   exists(path: string): Promise<boolean>;
   remove(path: string): Promise<void>;
+  /** The paths of every stored file. */
+  paths(): Promise<string[]>;
   /** Moves a stored file to a new name in one step; refuses (throws) when `to` is taken. */
   move(from: string, to: string): Promise<void>;
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAppFiles } from '../../../../platform/files/fake_app_files';
 import { MemorySqlJsPersistence } from '../../../../platform/sqlite/memory_sql_js_persistence';
 import { SqlJsDatabaseFactory } from '../../../../platform/sqlite/sql_js_database_factory';
 import type { SqliteDatabase } from '../../../../platform/sqlite/sqlite_database';
@@ -41,6 +42,17 @@ async function setup() {
   const idsOf = (groups: Awaited<ReturnType<typeof page>>) =>
     groups.flatMap((g) => g.drafts!.map((d) => d.id));
   return { factory, clock, repo, db, draft, page, idsOf };
+}
+
+/** A database file a newer build left: this one cannot open it. */
+async function unreadableDatabase() {
+  const persistence = new MemorySqlJsPersistence();
+  const newer = await (await SqlJsDatabaseFactory.inMemory(persistence)).openDatabase('databases/velta.db', {
+    version: 9,
+    onCreate: (db) => db.execute('CREATE TABLE LATER (id TEXT)'),
+  });
+  await newer.close();
+  return SqlJsDatabaseFactory.inMemory(persistence);
 }
 
 beforeEach(() => {
@@ -284,19 +296,113 @@ describe('PenilaianCacheRepository.getPenilaianDraftList', () => {
   });
 });
 
+describe("PenilaianCacheRepository and the device's photos", () => {
+  const CACHE = '/fake/cache';
+
+  /** A stored form whose slots wait to send the photos at `paths` (an indicator, a note, a detail). */
+  const formWaitingFor = (id: string, [indicator, note, detail]: (string | null)[]) =>
+    PenilaianPetugasBaseModel.fromJson({
+      outside: [
+        {
+          categoryId: 'C1',
+          formReviews: [
+            {
+              basicServiceTypeId: 'B1',
+              reviews: [
+                {
+                  formId: 'F1',
+                  indicatorImg: indicator?.split('/').pop() ?? '',
+                  indicatorImgTemporaryPath: indicator ?? '',
+                  noteImgTemporaryPath: note ?? '',
+                  detailObservations: [
+                    { detailObservationId: 'D1', observationImgTemporaryPath: detail ?? '' },
+                  ],
+                },
+              ],
+            },
+          ],
+        },
+      ],
+      info: summary(id).toJson(),
+    });
+
+  /** R1 waits for A (indicator) and, outside the cache, a camera photo (detail); R2 for B; C is left over. */
+  async function photoSetup() {
+    const base = await setup();
+    const files = new FakeAppFiles();
+    files.directory = CACHE;
+    const repo = new PenilaianCacheRepository({
+      factory: base.factory,
+      today: () => TODAY,
+      files: () => files,
+    });
+    const paths = [
+      `${CACHE}/A.jpg`,
+      `${CACHE}/B.jpg`,
+      `${CACHE}/C.jpg`,
+      `${CACHE}/letter.pdf`,
+      '/camera/D.jpg',
+    ];
+    for (const path of paths) await files.writeFile(path, new Uint8Array([1, 2, 3]));
+    await repo.savePenilaian('R1', formWaitingFor('R1', [`${CACHE}/A.jpg`, null, '/camera/D.jpg']));
+    await repo.savePenilaian('R2', formWaitingFor('R2', [null, `${CACHE}/B.jpg`, null]));
+    const left = () => [...files.files.keys()].sort();
+    return { ...base, repo, files, left };
+  }
+
+  it.each([
+    ['deletePenilaian', (repo: PenilaianCacheRepository) => repo.deletePenilaian('R1')],
+    ['deletePenilaianWithDraft', (repo: PenilaianCacheRepository) => repo.deletePenilaianWithDraft('R1')],
+  ])(
+    '%s deletes the form’s photos and every photo no stored form names; the rest stays',
+    async (_name, remove) => {
+      const { repo, left } = await photoSetup();
+      expect(await remove(repo)).toBe(true);
+      expect(left()).toEqual([`${CACHE}/B.jpg`, `${CACHE}/letter.pdf`]);
+      expect(await repo.getPenilaian('R2')).not.toBeNull();
+    },
+  );
+
+  it('keeps every photo when no form was deleted, and a photo another stored form still names', async () => {
+    const { repo, files, left } = await photoSetup();
+    expect(await repo.deletePenilaian('none')).toBe(false);
+    expect(left()).toHaveLength(5);
+    // R3 waits for A too (a copy of R1's slot): deleting R1 leaves A to R3.
+    await repo.savePenilaian('R3', formWaitingFor('R3', [`${CACHE}/A.jpg`, null, null]));
+    expect(await repo.deletePenilaian('R1')).toBe(true);
+    expect(await files.readFile(`${CACHE}/A.jpg`)).not.toBeNull();
+    expect(await files.readFile('/camera/D.jpg')).toBeNull();
+  });
+
+  it("at start deletes the temporary directory's photos that no stored form names", async () => {
+    const { repo, left } = await photoSetup();
+    await repo.deleteUnreferencedPhotos();
+    expect(left()).toEqual(['/camera/D.jpg', `${CACHE}/A.jpg`, `${CACHE}/B.jpg`, `${CACHE}/letter.pdf`]);
+  });
+
+  it('reports the deleted form although a photo could not be deleted, and goes on with the others', async () => {
+    const { repo, files, left } = await photoSetup();
+    const deleteFile = files.deleteFile.bind(files);
+    vi.spyOn(files, 'deleteFile').mockImplementation(async (path) => {
+      if (path.endsWith('A.jpg')) throw new Error('Permission denied');
+      await deleteFile(path);
+    });
+    expect(await repo.deletePenilaian('R1')).toBe(true);
+    expect(left()).toEqual([`${CACHE}/A.jpg`, `${CACHE}/B.jpg`, `${CACHE}/letter.pdf`]);
+  });
+
+  it('deletes no photo while the stored forms cannot be read', async () => {
+    const files = new FakeAppFiles();
+    await files.writeFile(`${files.directory}/A.jpg`, new Uint8Array([1]));
+    const repo = new PenilaianCacheRepository({ factory: await unreadableDatabase(), files: () => files });
+    await repo.deleteUnreferencedPhotos();
+    expect([...files.files.keys()]).toEqual([`${files.directory}/A.jpg`]);
+  });
+});
+
 describe('PenilaianCacheRepository when the database cannot be opened', () => {
   it('reports false, null and an empty list, and fails an update', async () => {
-    const persistence = new MemorySqlJsPersistence();
-    // A file a newer build left: this one cannot open it.
-    const newer = await (await SqlJsDatabaseFactory.inMemory(persistence)).openDatabase(
-      'databases/velta.db',
-      {
-        version: 9,
-        onCreate: (db) => db.execute('CREATE TABLE LATER (id TEXT)'),
-      },
-    );
-    await newer.close();
-    const repo = new PenilaianCacheRepository({ factory: await SqlJsDatabaseFactory.inMemory(persistence) });
+    const repo = new PenilaianCacheRepository({ factory: await unreadableDatabase() });
     const stored = new PenilaianPetugasCacheModel({ id: 'R1', content: form('R1') });
     expect(await repo.createPenilaian(stored)).toBe(false);
     expect(await repo.createDraftPenilaian(new PenilaianPetugasDraftCacheModel({ id: 'R1' }))).toBe(false);

@@ -1,3 +1,6 @@
+import { lastPathSegment } from '../../../../models/file_model_dto';
+import { type AppFiles, mimeTypeOf } from '../../../../platform/files/app_files';
+import { appFiles } from '../../../../platform/files/app_files_holder';
 import {
   ConflictAlgorithm,
   type SqliteDatabase,
@@ -5,6 +8,7 @@ import {
 } from '../../../../platform/sqlite/sqlite_database';
 import { CacheDatabase, type CacheDatabaseOptions } from '../../../../services/local_storage/cache_database';
 import { formatDate } from '../../../../utils/date_utils';
+import { isJsonObject } from '../../../../utils/json_reader';
 import { logError } from '../../../../utils/log_utils';
 import type { PenilaianPetugasBaseModel } from '../../models/penilaian_petugas_base_model';
 import { PenilaianPetugasCacheModel } from '../../models/penilaian_petugas_cache_model';
@@ -27,12 +31,18 @@ export class PenilaianCacheNotFoundException extends Error {
 export interface PenilaianCacheRepositoryOptions extends CacheDatabaseOptions {
   /** The current local date as "yyyy-MM-dd". */
   today?: () => string;
+  /** Where the picked photos lie; the installed file store when absent. */
+  files?: () => AppFiles;
 }
 
 /**
  * The only reader and writer of the stored assessments: per review id, the whole form in
  * "FORM_PENILAIAN" and its draft summary with the date it is listed under in "PENILAIAN".
  * Failures come back as false, null or an empty list, except from `updatePenilaian`.
+ *
+ * It also keeps the device's photo files in step with the forms: a photo a stored form names
+ * (a slot waiting to be sent again) stays; deleting a form deletes its photos, and every photo of
+ * the temporary directory that no stored form names (see `deleteUnreferencedPhotos`).
  */
 export class PenilaianCacheRepository {
   static readonly pageSize = 10;
@@ -109,8 +119,14 @@ export class PenilaianCacheRepository {
     });
   }
 
+  /** Deletes the stored form, then the photos no stored form names any more. */
   async deletePenilaian(id: string): Promise<boolean> {
-    return this.guard('deletePenilaian', false, async (db) => (await deleteRow(db, FORM_TABLE, id)) > 0);
+    return this.guard('deletePenilaian', false, async (db) => {
+      const photos = await photosOf(db, id);
+      const deleted = (await deleteRow(db, FORM_TABLE, id)) > 0;
+      if (deleted) await this.deletePhotos(db, photos);
+      return deleted;
+    });
   }
 
   async deleteDraftPenilaian(id: string): Promise<boolean> {
@@ -121,15 +137,30 @@ export class PenilaianCacheRepository {
     );
   }
 
-  /** Deletes both rows of an assessment in one transaction; true when a row was deleted. */
+  /**
+   * Deletes both rows of an assessment in one transaction, then the photos no stored form names
+   * any more; true when a row was deleted.
+   */
   async deletePenilaianWithDraft(id: string): Promise<boolean> {
-    return this.guard('deletePenilaianWithDraft', false, (db) =>
-      db.transaction(async (txn) => {
+    return this.guard('deletePenilaianWithDraft', false, async (db) => {
+      const photos = await photosOf(db, id);
+      const deleted = await db.transaction(async (txn) => {
         const forms = await deleteRow(txn, FORM_TABLE, id);
         const drafts = await deleteRow(txn, DRAFT_TABLE, id);
         return forms + drafts > 0;
-      }),
-    );
+      });
+      if (deleted) await this.deletePhotos(db, photos);
+      return deleted;
+    });
+  }
+
+  /**
+   * Deletes every photo of the temporary directory that no stored form names: those of sent and
+   * deleted assessments, of uploads that reached the server (their slots keep the server's name
+   * only), of the profile. Run at start, before any form is open.
+   */
+  async deleteUnreferencedPhotos(): Promise<void> {
+    await this.guard('deleteUnreferencedPhotos', undefined, (db) => this.deletePhotos(db, []));
   }
 
   /**
@@ -168,6 +199,36 @@ export class PenilaianCacheRepository {
     });
   }
 
+  /**
+   * Deletes `extra` (a deleted form's photos, wherever they lie) and the photos of the temporary
+   * directory, except those whose file name a stored form holds. Matching the name anywhere in the
+   * form's text errs on keeping a photo. A failure is logged: the rows are gone all the same.
+   */
+  private async deletePhotos(db: SqliteDatabase, extra: readonly string[]): Promise<void> {
+    try {
+      const files = this.files();
+      const listed = (await files.listTemporaryFiles()).filter((path) =>
+        mimeTypeOf(path).startsWith('image/'),
+      );
+      const candidates = new Set([...extra, ...listed]);
+      if (candidates.size === 0) return;
+      const forms = (await db.query(FORM_TABLE, { columns: ['content'] })).map((row) => String(row.content));
+      for (const path of candidates) {
+        const name = lastPathSegment(path);
+        if (forms.some((content) => content.includes(name))) continue;
+        await files
+          .deleteFile(path)
+          .catch((error: unknown) => logError(`The photo ${path} was not deleted`, error));
+      }
+    } catch (error) {
+      logError('PenilaianCacheRepository: the photos could not be tidied', error);
+    }
+  }
+
+  private files(): AppFiles {
+    return this.options.files ? this.options.files() : appFiles();
+  }
+
   private today(): string {
     return this.options.today ? this.options.today() : (formatDate(new Date(), 'yyyy-MM-dd') ?? '');
   }
@@ -192,6 +253,30 @@ function insertForm(db: SqliteExecutor, model: PenilaianPetugasCacheModel): Prom
 
 function insertDraft(db: SqliteExecutor, model: PenilaianPetugasDraftCacheModel): Promise<number> {
   return db.insert(DRAFT_TABLE, model.toJson(), { conflictAlgorithm: ConflictAlgorithm.replace });
+}
+
+/** The local paths a stored form keeps of its photos waiting to be sent (each slot's `...TemporaryPath`). */
+async function photosOf(db: SqliteExecutor, id: string): Promise<string[]> {
+  const rows = await db.query(FORM_TABLE, { columns: ['content'], where: BY_ID, whereArgs: [id] });
+  if (rows.length === 0) return [];
+  try {
+    return temporaryPaths(JSON.parse(String(rows[0].content)));
+  } catch {
+    return [];
+  }
+}
+
+function temporaryPaths(json: unknown, found: string[] = []): string[] {
+  if (Array.isArray(json)) {
+    for (const item of json) temporaryPaths(item, found);
+  } else if (isJsonObject(json)) {
+    for (const [key, value] of Object.entries(json)) {
+      if (key.endsWith('TemporaryPath')) {
+        if (typeof value === 'string' && value !== '') found.push(value);
+      } else temporaryPaths(value, found);
+    }
+  }
+  return found;
 }
 
 function deleteRow(db: SqliteExecutor, table: string, id: string): Promise<number> {
