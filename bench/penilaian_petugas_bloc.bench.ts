@@ -12,6 +12,8 @@ import {
 } from '../src/modules/penilaian/petugas/bloc/penilaian_petugas_event';
 import { PenilaianCacheRepository } from '../src/modules/penilaian/petugas/repository/penilaian_cache_repository';
 import type { PenilaianPetugasRepository } from '../src/modules/penilaian/petugas/repository/penilaian_petugas_repository';
+import { installExclusiveLocks } from '../src/platform/exclusive_locks/exclusive_locks_holder';
+import { FakeExclusiveLocks } from '../src/platform/exclusive_locks/fake_exclusive_locks';
 import { MemorySqlJsPersistence } from '../src/platform/sqlite/memory_sql_js_persistence';
 import { SqlJsDatabaseFactory } from '../src/platform/sqlite/sql_js_database_factory';
 import { AuthenticationRepository } from '../src/services/auth/authentication_repository';
@@ -31,6 +33,7 @@ async function main() {
     getPenilaianPetugasForm: async () => form,
     checkNoConnection: async () => false,
   } as unknown as PenilaianPetugasRepository;
+  installExclusiveLocks(new FakeExclusiveLocks());
   const factory = await SqlJsDatabaseFactory.inMemory(new MemorySqlJsPersistence());
   const bloc = new PenilaianPetugasBloc(
     new AuthenticationRepository(),

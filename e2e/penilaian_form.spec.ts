@@ -365,3 +365,34 @@ test('a stalled upload leaves the form in use: answers, a note and "Simpan" go o
     /\.(jpg|png)$/,
   );
 });
+
+test('a form open in one tab is refused to a second tab, and the first tab keeps its answers', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60_000);
+  const { id, form } = await openStartedForm(page, request);
+  await question(form, 'HLT-002').getByLabel('Tidak berfungsi').check();
+
+  const second = await page.context().newPage();
+  await second.goto('/');
+  await expect(second.getByTestId('home-screen')).toBeAttached();
+  const openDraft = () =>
+    second.evaluate((review) => window.__veltaTest?.openAssessment('HALTE', review, true), id);
+  await openDraft();
+  const notice = second.getByRole('dialog', { name: 'Draf ini sedang dibuka di tab lain' });
+  await expect(notice).toBeVisible();
+  await expect(second.getByTestId('question')).toHaveCount(0);
+  await notice.getByRole('button', { name: 'Ok' }).click();
+  await expect(second.getByTestId('page-PenilaianPetugasForm')).toHaveCount(0);
+
+  // The first tab goes on and saves; then the draft is free, with the first tab's answers.
+  await question(form, 'HLT-001').getByTestId('question-note').fill('Kabel terkelupas');
+  await form.getByTestId('form-save').click();
+  await expect(page.getByText('Draft berhasil disimpan!')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await openDraft();
+  const again = await formReady(second);
+  await expect(question(again, 'HLT-002').getByLabel('Tidak berfungsi')).toBeChecked();
+  await expect(question(again, 'HLT-001').getByTestId('question-note')).toHaveValue('Kabel terkelupas');
+});

@@ -22,6 +22,8 @@ import { PenilaianCacheRepository } from '../../src/modules/penilaian/petugas/re
 import { PenilaianPetugasRepository } from '../../src/modules/penilaian/petugas/repository/penilaian_petugas_repository';
 import { PenilaianPetugasForm } from '../../src/modules/penilaian/petugas/views/form/penilaian_petugas_form';
 import { PenilaianPetugasFormArgs } from '../../src/modules/penilaian/petugas/views/form/penilaian_petugas_form_args';
+import { installExclusiveLocks } from '../../src/platform/exclusive_locks/exclusive_locks_holder';
+import { WebExclusiveLocks } from '../../src/platform/exclusive_locks/web_exclusive_locks';
 import { installAppLifecycle } from '../../src/platform/lifecycle/app_lifecycle_holder';
 import { FakeAppLifecycle } from '../../src/platform/lifecycle/fake_app_lifecycle';
 import { createSqlJsBrowserFactory } from '../../src/platform/sqlite/sql_js_browser_factory';
@@ -57,6 +59,7 @@ const durations: string[] = [];
 export async function setUp(treeJson: string): Promise<number> {
   LogConfig.enabled = false;
   installAppLifecycle(new FakeAppLifecycle());
+  installExclusiveLocks(new WebExclusiveLocks());
   SizeConfig.init({ width: 375, height: 812, devicePixelRatio: 1 });
   cache = new PenilaianCacheRepository({ factory: await createSqlJsBrowserFactory() });
   const form = PenilaianPetugasBaseModel.fromJson(JSON.parse(treeJson));

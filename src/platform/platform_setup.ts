@@ -11,6 +11,9 @@ import { WebCrashReporter } from './crash_reporter/web_crash_reporter';
 import { CapacitorDocumentDownload } from './document_download/capacitor_document_download';
 import { installDocumentDownload } from './document_download/document_download_holder';
 import { WebDocumentDownload } from './document_download/web_document_download';
+import { CapacitorExclusiveLocks } from './exclusive_locks/capacitor_exclusive_locks';
+import { installExclusiveLocks } from './exclusive_locks/exclusive_locks_holder';
+import { WebExclusiveLocks } from './exclusive_locks/web_exclusive_locks';
 import { installAppFiles } from './files/app_files_holder';
 import { CapacitorAppFiles } from './files/capacitor_app_files';
 import { WebAppFiles } from './files/web_app_files';
@@ -66,6 +69,7 @@ export function setupPlatform(native: boolean = Capacitor.isNativePlatform()): P
     installLocationService(new CapacitorLocationService(undefined, lifecycle));
     installAppInfo(new CapacitorAppInfo());
     installDocumentDownload(new CapacitorDocumentDownload());
+    installExclusiveLocks(new CapacitorExclusiveLocks());
   } else {
     const lifecycle = new WebAppLifecycle();
     installAppLifecycle(lifecycle);
@@ -77,6 +81,7 @@ export function setupPlatform(native: boolean = Capacitor.isNativePlatform()): P
     installLocationService(new WebLocationService());
     installAppInfo(new WebAppInfo());
     installDocumentDownload(new WebDocumentDownload());
+    installExclusiveLocks(new WebExclusiveLocks());
   }
   installPlatformSqliteFactory();
   return Promise.resolve();

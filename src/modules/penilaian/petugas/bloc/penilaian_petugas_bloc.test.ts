@@ -6,6 +6,8 @@ import { DioClientFactoryImpl } from '../../../../backend/dio_client_factory';
 import { devServerFixture } from '../../../../backend/testing/dev_server_fixture';
 import { blocCases } from '../../../../framework/bloc/testing/bloc_test';
 import { FormzStatus } from '../../../../framework/forms/formz';
+import { installExclusiveLocks } from '../../../../platform/exclusive_locks/exclusive_locks_holder';
+import { FakeExclusiveLocks } from '../../../../platform/exclusive_locks/fake_exclusive_locks';
 import { installAppFiles } from '../../../../platform/files/app_files_holder';
 import { FakeAppFiles } from '../../../../platform/files/fake_app_files';
 import { MemorySqlJsPersistence } from '../../../../platform/sqlite/memory_sql_js_persistence';
@@ -20,7 +22,7 @@ import { PenilaianPetugasDraftData } from '../../models/penilaian_petugas_draft_
 import { PenilaianPetugasEnum } from '../../models/penilaian_petugas_enum';
 import { PenilaianCacheRepository } from '../repository/penilaian_cache_repository';
 import { PenilaianPetugasRepository } from '../repository/penilaian_petugas_repository';
-import { PenilaianPetugasBloc, waitingPhoto } from './penilaian_petugas_bloc';
+import { editorLockName, PenilaianPetugasBloc, waitingPhoto } from './penilaian_petugas_bloc';
 import {
   DeletePenilaianPetugasDraft,
   PenilaianPetugasCheckConnectionEvent,
@@ -47,6 +49,7 @@ import {
   PenilaianPetugasLoadingState,
   PenilaianPetugasLoadingUploadState,
   PenilaianPetugasNoConnection,
+  PenilaianPetugasOpenElsewhereState,
   PenilaianPetugasState,
   PenilaianPetugasSuccessUploadState,
   PenilaianPetugasVersionOld,
@@ -101,12 +104,15 @@ async function startReview(token: string): Promise<string> {
 }
 
 let files: FakeAppFiles;
+let locks: FakeExclusiveLocks;
 
 beforeEach(async () => {
   await fixture.reset();
   fixture.network.setConnected(true);
   files = new FakeAppFiles();
   installAppFiles(files);
+  locks = new FakeExclusiveLocks();
+  installExclusiveLocks(locks);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
@@ -203,6 +209,22 @@ describe('PenilaianPetugasBloc loading', () => {
       act: (bloc) => bloc.add(new PenilaianPetugasInitialEvent(env.ID, true)),
       expect: [new PenilaianPetugasLoadingState(), new PenilaianPetugasVersionOld()],
       verify: async (bloc) => expect(await latest(bloc.formStream)).toBeNull(),
+    },
+    {
+      name: 'a draft open for editing in another tab: OpenElsewhere, no version check, and no form',
+      build: async () => {
+        await env.storeDraft();
+        await control.outdate(env.ID);
+        locks.holdElsewhere(editorLockName(env.ID));
+        return env.make();
+      },
+      act: (bloc) => bloc.add(new PenilaianPetugasInitialEvent(env.ID, true)),
+      expect: [new PenilaianPetugasLoadingState(), new PenilaianPetugasOpenElsewhereState()],
+      verify: async (bloc) => {
+        expect(await latest(bloc.formStream)).toBeNull();
+        // Not checked, so not found outdated, so not deleted.
+        expect(await env.rows()).toEqual({ form: 1, draft: 1 });
+      },
     },
     {
       name: 'a draft whose version check fails: FailedGetVersion with its text, the draft kept',
@@ -773,6 +795,18 @@ describe('PenilaianPetugasBloc submission and saves', () => {
     await fresh.idle();
     expect(await env.rows('REV-9')).toEqual({ form: 0, draft: 0 });
     await fresh.close();
+  });
+});
+
+describe('PenilaianPetugasBloc as the one editor of its review', () => {
+  it('holds the review from the load until it closes, after its last store', async () => {
+    const { bloc, ID, cache } = await loaded();
+    expect(await locks.tryHold(editorLockName(ID))).toBeNull();
+    bloc.add(new PenilaianPetugasUpdateNoteEvent({ ...q1, note: 'terakhir' }));
+    await bloc.idle();
+    await bloc.close();
+    expect(questionOf(await cache.getPenilaian(ID), 'Q1').noteValue).toBe('terakhir');
+    expect(await locks.tryHold(editorLockName(ID))).not.toBeNull();
   });
 });
 

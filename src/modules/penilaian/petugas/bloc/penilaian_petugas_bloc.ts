@@ -6,7 +6,9 @@
  *
  * How a screen uses it
  * - Form screen: send `PenilaianPetugasInitialEvent(id, isDraft)` once. States: Loading, then one of
- *   Loaded, VersionOld (send `DeletePenilaianPetugasDraft`), FailedGetVersion, ErrorState. Build the
+ *   Loaded, VersionOld (send `DeletePenilaianPetugasDraft`), FailedGetVersion, ErrorState, or
+ *   OpenElsewhere when another tab has the review's form open: a loaded form holds its review
+ *   until the instance closes, so that one editor at a time writes it. Build the
  *   sections from `formStream` (null while loading). Every answer is an event:
  *   `PenilaianPetugasUpdateRadioEvent` (the option's NAME), `...UpdateCheckboxEvent` (the option's id
  *   and the box's new state), `...UpdateNoteEvent` (the whole text on each change),
@@ -46,6 +48,8 @@ import { FileModelDto } from '@/models/file_model_dto';
 import { NetworkException } from '../../../../backend/network_exception';
 import { Bloc, type Emitter } from '../../../../framework/bloc/bloc';
 import { FormzStatus } from '../../../../framework/forms/formz';
+import type { HeldLock } from '../../../../platform/exclusive_locks/exclusive_locks';
+import { exclusiveLocks } from '../../../../platform/exclusive_locks/exclusive_locks_holder';
 import { appFiles } from '../../../../platform/files/app_files_holder';
 import type { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
 import { errorText } from '../../../../utils/app_exception';
@@ -118,6 +122,7 @@ import {
   PenilaianPetugasLoadingState,
   PenilaianPetugasLoadingUploadState,
   PenilaianPetugasNoConnection,
+  PenilaianPetugasOpenElsewhereState,
   PenilaianPetugasState,
   PenilaianPetugasSuccessUploadState,
   PenilaianPetugasVersionOld,
@@ -149,6 +154,9 @@ interface PendingUpload {
   readonly settled: Promise<void>;
 }
 
+/** The lock an open form holds on its review. */
+export const editorLockName = (id: string) => `velta.penilaian.${id}`;
+
 const slotKeyOf = (a: PenilaianPetugasPartAddress) =>
   [a.side, a.categoryIndex, a.serviceIndex, a.reviewIndex, a.target, a.detailIndex ?? ''].join('/');
 
@@ -178,6 +186,8 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
   /** The review of the loaded form, and whether its rows are on the device. */
   private reviewId: string | null = null;
   private storedOnDevice = false;
+  /** This instance is the review's one editor while it holds this. */
+  private editorLock: HeldLock | null = null;
   private autosaveFailed = false;
   /** The uploads under way, by slot; only the latest photo of a slot counts. */
   private readonly uploads = new Map<string, PendingUpload>();
@@ -285,6 +295,8 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
 
   private _initialize(): void {
     this.autosave.cancel();
+    this.editorLock?.release();
+    this.editorLock = null;
     this.reviewId = null;
     this.storedOnDevice = false;
     this._listValidation = [];
@@ -299,6 +311,16 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
     emit(new PenilaianPetugasLoadingState());
     try {
       this._initialize();
+      const lock = await exclusiveLocks().tryHold(editorLockName(id));
+      if (!lock) {
+        emit(new PenilaianPetugasOpenElsewhereState());
+        return;
+      }
+      if (this.isClosed) {
+        lock.release();
+        return;
+      }
+      this.editorLock = lock;
       if (isDraft) {
         let current: boolean;
         try {
@@ -678,5 +700,8 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
     await super.close();
     // The page went before the last edits were stored (a push that took the officer home).
     if (unsaved) await this._autosave(undefined, unsaved);
+    // Let go once the last edits are stored, so that the next editor reads them.
+    this.editorLock?.release();
+    this.editorLock = null;
   }
 }

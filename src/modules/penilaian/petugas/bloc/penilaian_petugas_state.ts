@@ -1,6 +1,8 @@
 import { Equatable } from '../../../../framework/bloc/equatable';
 import { FormzStatus } from '../../../../framework/forms/formz';
 
+export const openElsewhereText = 'Draf ini sedang dibuka di tab lain';
+
 /**
  * The base state: the submission's status, whether it was a draft save, and a failure text. Every
  * other state keeps the base members at pure, false and "" (the failure states put their text in
@@ -31,6 +33,13 @@ export class PenilaianPetugasState extends Equatable {
 
 /** The form is being loaded. */
 export class PenilaianPetugasLoadingState extends PenilaianPetugasState {}
+
+/** The form is open for editing elsewhere (another tab of the browser): it is not loaded here. */
+export class PenilaianPetugasOpenElsewhereState extends PenilaianPetugasState {
+  constructor() {
+    super(FormzStatus.pure, false, openElsewhereText);
+  }
+}
 
 /** The form is ready (also after a notice is over). */
 export class PenilaianPetugasLoadedState extends PenilaianPetugasState {}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PenilaianPetugasBaseModel } from '../../../models/penilaian_petugas_base_model';
 import { PenilaianPetugasBasicServiceModel } from '../../../models/penilaian_petugas_basic_service_model';
+import { editorLockName } from '../../bloc/penilaian_petugas_bloc';
 import { formJson } from '../../bloc/testing/form_fixture';
 import { groupHeading } from '../../widgets/penilaian_petugas_form_category';
 import { formScreenWorld } from '../testing/form_screen_world';
@@ -132,5 +133,16 @@ describe('the form screen', () => {
     await openForm();
     typeNote('Kabel terkelupas');
     await waitFor(async () => expect(await storedNote()).toBe('Kabel terkelupas'), { timeout: 1500 });
+  });
+
+  it('tells a second editor of the review that another tab has it, and closes without loading it', async () => {
+    world.locks.holdElsewhere(editorLockName('REV-1'));
+    render(world.view());
+    act(() => void world.openForm());
+    const notice = await screen.findByRole('dialog', { name: 'Draf ini sedang dibuka di tab lain' });
+    expect(screen.queryAllByTestId('question')).toHaveLength(0);
+    fireEvent.click(within(notice).getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(world.navigator.currentRoute?.name).toBe('/home'));
+    expect(await world.cache.getPenilaian('REV-1')).toBeNull();
   });
 });

@@ -20,6 +20,7 @@ import {
   PenilaianPetugasFailedUploadState,
   PenilaianPetugasLoadingUploadState,
   PenilaianPetugasNoConnection,
+  PenilaianPetugasOpenElsewhereState,
   type PenilaianPetugasState,
   PenilaianPetugasSuccessUploadState,
   PenilaianPetugasVersionOld,
@@ -150,6 +151,9 @@ export function usePenilaianPetugasFormListener(
     } else if (state instanceof PenilaianPetugasErrorState) {
       saveLocal();
       notice(formTexts.errorTitle, state.message, () => latest.current.close());
+    } else if (state instanceof PenilaianPetugasOpenElsewhereState) {
+      // Not opened here for editing: the other tab keeps the draft.
+      notice(state.message, '', () => latest.current.close());
     } else if (state instanceof PenilaianPetugasFailedSaveLocalState) {
       // Storing failed: said once, and no further save is asked for.
       progress.fail(`${formTexts.saveFailed} \n ${state.message}`);

@@ -12,6 +12,8 @@ import type { RouteSpec } from '../../../../../framework/navigation/navigator_ro
 import { NavigatorView } from '../../../../../framework/navigation/navigator_view';
 import { FileModel } from '../../../../../models/file_model';
 import type { FileModelDto } from '../../../../../models/file_model_dto';
+import { installExclusiveLocks } from '../../../../../platform/exclusive_locks/exclusive_locks_holder';
+import { FakeExclusiveLocks } from '../../../../../platform/exclusive_locks/fake_exclusive_locks';
 import { installAppFiles } from '../../../../../platform/files/app_files_holder';
 import { FakeAppFiles } from '../../../../../platform/files/fake_app_files';
 import { installAppLifecycle } from '../../../../../platform/lifecycle/app_lifecycle_holder';
@@ -79,6 +81,8 @@ export async function formScreenWorld(auth = new AuthenticationRepository()) {
   installAppFiles(new FakeAppFiles());
   const lifecycle = new FakeAppLifecycle();
   installAppLifecycle(lifecycle);
+  const locks = new FakeExclusiveLocks();
+  installExclusiveLocks(locks);
   const factory = await SqlJsDatabaseFactory.inMemory(new MemorySqlJsPersistence());
   const cache = new PenilaianCacheRepository({ factory, today: () => '2024-08-10' });
   const server = new ServerStandIn();
@@ -109,5 +113,5 @@ export async function formScreenWorld(auth = new AuthenticationRepository()) {
     navigator.pushNamed(MainRoutes.penilaianPetugasForm, {
       arguments: new PenilaianPetugasFormArgs(type, id, isDraft),
     });
-  return { cache, server, navigator, view, openForm, lifecycle };
+  return { cache, server, navigator, view, openForm, lifecycle, locks };
 }
