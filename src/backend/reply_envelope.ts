@@ -1,4 +1,4 @@
-import { FormatException, isJsonObject, optObject, optString } from '../utils/json_reader';
+import { FormatException, isJsonObject, type JsonObject, optObject, optString } from '../utils/json_reader';
 
 export const unreadableReplyText = 'Balasan server tidak dapat dibaca';
 
@@ -57,11 +57,17 @@ export function readEnvelope(reply: { statusCode: number; data: unknown }): Repl
 
 /** The same for a reply whose body is still text (the plain client); text that is not JSON fails too. */
 export function readTextEnvelope(reply: { statusCode: number; body: string }): ReplyEnvelope {
+  return readEnvelope({ statusCode: reply.statusCode, data: decodeReplyObject(reply.body) });
+}
+
+/** A reply body's text as a JSON object; anything else fails with `UnreadableReplyException`. */
+export function decodeReplyObject(text: string): JsonObject {
   let data: unknown;
   try {
-    data = JSON.parse(reply.body);
+    data = JSON.parse(text);
   } catch {
     throw new UnreadableReplyException('not JSON');
   }
-  return readEnvelope({ statusCode: reply.statusCode, data });
+  if (!isJsonObject(data)) throw new UnreadableReplyException(`not a JSON object, found ${kindOf(data)}`);
+  return data;
 }

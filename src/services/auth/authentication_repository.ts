@@ -1,7 +1,8 @@
 import { Observable, type Observer } from 'rxjs';
-import { NetworkException, networkExceptionForReply } from '../../backend/network_exception';
+import { type NetworkException, networkExceptionForReply } from '../../backend/network_exception';
+import { decodeReplyObject } from '../../backend/reply_envelope';
 import { AppException } from '../../utils/app_exception';
-import { asJsonObject, decodeJson, type JsonObject } from '../../utils/json_reader';
+import type { JsonObject } from '../../utils/json_reader';
 import { logError } from '../../utils/log_utils';
 import { ApiConstant } from '../constants/api_constant';
 import { GlobalConstants } from '../constants/global_constants';
@@ -147,8 +148,9 @@ export class AuthenticationRepository {
     tokenNotification: string,
     password: string,
   ): Promise<AuthenticationModel | string> {
-    const reply = await this.send(() =>
-      this.network.clientPost({ email, isRemember: true, password, tokenNotification }, ApiConstant.login),
+    const reply = await this.network.clientPost(
+      { email, isRemember: true, password, tokenNotification },
+      ApiConstant.login,
     );
     // A server fault is no refusal of these credentials: it fails as itself.
     if (reply.statusCode >= 500) throw failedReply(reply);
@@ -168,7 +170,7 @@ export class AuthenticationRepository {
    * server fault (5xx) fails with its typed error.
    */
   async submitOtp(flag: boolean, email: string, otp: string): Promise<AuthenticationModel | null> {
-    const reply = await this.send(() => this.network.clientPost({ email, otp }, ApiConstant.confirmOtp));
+    const reply = await this.network.clientPost({ email, otp }, ApiConstant.confirmOtp);
     // A server fault has not judged the code: it fails as itself, and the code stays for another try.
     if (reply.statusCode >= 500) throw failedReply(reply);
     const signedIn = this.readSignedInReply(reply);
@@ -185,7 +187,7 @@ export class AuthenticationRepository {
    * was, the officer's unsent work included.
    */
   async logOut(accessToken: string): Promise<void> {
-    const reply = await this.send(() => this.network.clientPost({}, ApiConstant.removeToken, accessToken));
+    const reply = await this.network.clientPost({}, ApiConstant.removeToken, accessToken);
     if (reply.statusCode !== 200 && reply.statusCode !== 401) throw failedReply(reply);
     if (reply.statusCode === 200) {
       const body = bodyValue(reply.body);
@@ -242,21 +244,10 @@ export class AuthenticationRepository {
   /** The user of a successful sign-in reply, or null for a refusal. */
   private readSignedInReply(reply: PlainReply): JsonObject | null {
     if (reply.statusCode !== 200) return null;
-    const body = asJsonObject(decodeJson(reply.body, 'The sign-in reply'), 'The sign-in reply');
+    const body = decodeReplyObject(reply.body);
     if (isFailureEnvelope(body)) return null;
     const user = AuthenticationModel.fromJson(body);
     if (!user.accessToken) return null;
     return body;
-  }
-
-  /** A transport failure reads as the client's no-connection failure, not as a platform text. */
-  private async send(request: () => Promise<PlainReply>): Promise<PlainReply> {
-    try {
-      return await request();
-    } catch (error) {
-      const failure = new NetworkException();
-      failure.cause = error instanceof Error ? error : new Error(String(error));
-      throw failure;
-    }
   }
 }

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD } from '../../../../../dev-server/data/users';
+import { unreadableReplyText } from '../../../../backend/reply_envelope';
+import { RequestLimits } from '../../../../backend/request_limits';
 import { devServerFixture } from '../../../../backend/testing/dev_server_fixture';
 import { AppConfig, Flavor } from '../../../../config/flavor';
 import { FormzStatus } from '../../../../framework/forms/formz';
@@ -175,6 +177,15 @@ describe('UserLoginBloc sign-in', () => {
     expect(passwordErrors.filter((e) => e !== null)).toEqual([]);
   });
 
+  it('a sign-in the server never answers ends as one, not as a lost connection', async () => {
+    const { bloc, submit } = setup();
+    RequestLimits.stallTimeoutMs = 300;
+    await fixture.fault({ path: '/open/mobile/login', kind: 'hang' });
+    await submit('petugas@velta.example', DEMO_PASSWORD);
+    expect(bloc.state.status).toBe(FormzStatus.submissionFailure);
+    expect(bloc.state.message).toBe('Server tidak menjawab');
+  });
+
   it.each([
     [
       'a 200 failure envelope gives its own message',
@@ -206,6 +217,9 @@ describe('UserLoginBloc sign-in', () => {
       { status: 502, body: '<html>Bad Gateway</html>' },
       '502 Terjadi kesalahan server',
     ],
+    ['a refusal that is no JSON', { status: 403, body: '<html>Forbidden</html>' }, unreadableReplyText],
+    ['a success that is no JSON', { status: 200, body: '<html>OK</html>' }, unreadableReplyText],
+    ['a refusal that is a list', { status: 401, body: ['Unauthorized'] }, unreadableReplyText],
   ])('a refusal that marks no field: %s', async (_name, reply, text) => {
     const { bloc, emailErrors, passwordErrors, submit } = setup();
     const stub = await startStubServer(() => reply);

@@ -1,4 +1,5 @@
 import { type Observable, Subject } from 'rxjs';
+import { decodeReplyObject } from '../../../../backend/reply_envelope';
 import { Bloc } from '../../../../framework/bloc/bloc';
 import { acceptsSubmit, Formz, FormzStatus } from '../../../../framework/forms/formz';
 import { pushService } from '../../../../platform/push/push_service_holder';
@@ -6,7 +7,6 @@ import { infoMessage } from '../../../../services/auth/account_reply';
 import type { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
 import { AuthenticationModel } from '../../../../services/auth/models/authentication_model';
 import { errorText } from '../../../../utils/app_exception';
-import { decodeJson, isJsonObject } from '../../../../utils/json_reader';
 import { logDebug } from '../../../../utils/log_utils';
 import { UserEmail } from '../models/user_email';
 import { UserPassword } from '../models/user_password';
@@ -96,11 +96,10 @@ export class UserLoginBloc extends Bloc<UserLoginEvent, UserLoginState> {
 
   /**
    * Puts the server's refusal under its field; gives the text to show when it marks neither. A body
-   * that is not a JSON object fails, as an unreadable reply does.
+   * that is not a JSON object fails as an unreadable reply.
    */
   private markRefusal(bodyText: string): string {
-    const body = decodeJson(bodyText, 'The sign-in reply');
-    if (!isJsonObject(body)) throw new TypeError('The sign-in reply is not a JSON object');
+    const body = decodeReplyObject(bodyText);
     const message = textMember(body, 'message');
     // Without a message neither field is marked: the refusal is then shown as a text of its own.
     if (body.error === 'Unauthorized') {
