@@ -2,6 +2,7 @@ import { SqlStatementBuilder } from './sql_statement_builder';
 import {
   type BatchResult,
   type InsertOptions,
+  isFullStore,
   type OpenDatabaseOptions,
   type QueryOptions,
   type SqliteBatch,
@@ -310,6 +311,11 @@ export class DriverDatabase implements SqliteDatabase {
         const result = await body(this.top);
         durable = this.takeDurable();
         return { result, durable };
+      } catch (error) {
+        // The engine's own "disk is full" (the phone's SQLite) is said as the saves' is.
+        if (isFullStore(error) && !(error instanceof SqliteStoreException))
+          throw new SqliteStoreException(error);
+        throw error;
       } finally {
         durable.then(end, end);
       }

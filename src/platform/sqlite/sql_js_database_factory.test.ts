@@ -284,6 +284,20 @@ describe('SqlJsDatabaseFactory: persistence', () => {
     ]);
   });
 
+  it('says a database that is full as the device store being full, and keeps what was stored', async () => {
+    const { db } = await openFresh();
+    await db.insert('T', { id: 'kept', v: '1' });
+    await db.execute('PRAGMA max_page_count = 3');
+    const failure = await db
+      .transaction(async (txn) => {
+        for (let i = 0; i < 50; i++) await txn.insert('T', { id: `r${i}`, v: 'x'.repeat(2000) });
+      })
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(SqliteStoreException);
+    expect(String(failure)).toBe('Penyimpanan perangkat penuh');
+    expect((await db.query('T')).map((r) => r.id)).toEqual(['kept']);
+  });
+
   it('fails every write whose changes a failed save held, also those waiting behind it', async () => {
     const persistence = new MemorySqlJsPersistence();
     const { db } = await openFresh(persistence);

@@ -128,7 +128,7 @@ export class SqliteStoreException extends SqliteException {
 }
 
 /** The browser's storage quota (IndexedDB), or SQLite's own "database or disk is full". */
-function isFullStore(error: unknown): boolean {
+export function isFullStore(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const { name, message } = error as { name?: unknown; message?: unknown };
   if (name === 'QuotaExceededError') return true;
