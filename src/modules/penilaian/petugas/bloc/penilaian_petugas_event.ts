@@ -4,7 +4,12 @@ import type { FormEnum } from '../../models/form_enum';
 import type { PenilaianPetugasBaseModel } from '../../models/penilaian_petugas_base_model';
 import type { PenilaianPetugasEnum } from '../../models/penilaian_petugas_enum';
 
-export abstract class PenilaianPetugasEvent extends Equatable {}
+/** An event compares by every member it holds. */
+export abstract class PenilaianPetugasEvent extends Equatable {
+  get props(): readonly unknown[] {
+    return Object.values(this);
+  }
+}
 
 /** The place of a question in the form: the side and the indexes into its lists, from 0. */
 export interface PenilaianPetugasQuestionAddress {
@@ -28,10 +33,6 @@ export class PenilaianPetugasInitialEvent extends PenilaianPetugasEvent {
   ) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.id, this.isDraft];
-  }
 }
 
 /** The preview opened: read its header and publish its form. */
@@ -42,10 +43,6 @@ export class PenilaianPetugasPreviewInitialEvent extends PenilaianPetugasEvent {
   ) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.id, this.form];
-  }
 }
 
 /** The search opened: build the index of `data`. */
@@ -53,136 +50,71 @@ export class PenilaianPetugasSearchInitialEvent extends PenilaianPetugasEvent {
   constructor(readonly data: PenilaianPetugasBaseModel | null) {
     super();
   }
+}
 
-  get props(): readonly unknown[] {
-    return [this.data];
+/** An event about one question of the form, by its address; `carried` are its other members. */
+abstract class PenilaianPetugasQuestionEvent extends PenilaianPetugasEvent {
+  readonly categoryIndex: number;
+  readonly serviceIndex: number;
+  readonly reviewIndex: number;
+  readonly side: PenilaianPetugasEnum;
+
+  constructor(p: PenilaianPetugasQuestionAddress, carried: object) {
+    super();
+    this.categoryIndex = p.categoryIndex;
+    this.serviceIndex = p.serviceIndex;
+    this.reviewIndex = p.reviewIndex;
+    this.side = p.side;
+    Object.assign(this, carried);
+  }
+}
+
+/** An event about one part of a question: `target`, and `detailIndex` for a detail item. */
+abstract class PenilaianPetugasPartEvent extends PenilaianPetugasQuestionEvent {
+  readonly target: FormEnum;
+  readonly detailIndex: number | null;
+
+  constructor(p: PenilaianPetugasPartAddress, carried: object) {
+    super(p, carried);
+    this.target = p.target;
+    this.detailIndex = p.detailIndex ?? null;
   }
 }
 
 /** A single choice, given by the option's display name. */
-export class PenilaianPetugasUpdateRadioEvent extends PenilaianPetugasEvent {
-  readonly target: FormEnum;
-  readonly value: string | null;
-  readonly categoryIndex: number;
-  readonly serviceIndex: number;
-  readonly reviewIndex: number;
-  readonly detailIndex: number | null;
-  readonly side: PenilaianPetugasEnum;
+export class PenilaianPetugasUpdateRadioEvent extends PenilaianPetugasPartEvent {
+  declare readonly value: string | null;
 
   constructor(p: PenilaianPetugasPartAddress & { value: string | null }) {
-    super();
-    this.target = p.target;
-    this.value = p.value;
-    this.categoryIndex = p.categoryIndex;
-    this.serviceIndex = p.serviceIndex;
-    this.reviewIndex = p.reviewIndex;
-    this.detailIndex = p.detailIndex ?? null;
-    this.side = p.side;
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.target,
-      this.value,
-      this.categoryIndex,
-      this.serviceIndex,
-      this.reviewIndex,
-      this.detailIndex,
-      this.side,
-    ];
+    super(p, { value: p.value });
   }
 }
 
 /** A box of a multiple choice ticked (`isChecked` true) or unticked, given by the option's id. */
-export class PenilaianPetugasUpdateCheckboxEvent extends PenilaianPetugasEvent {
-  readonly target: FormEnum;
-  readonly valueId: string;
-  readonly isChecked: boolean | null;
-  readonly categoryIndex: number;
-  readonly serviceIndex: number;
-  readonly reviewIndex: number;
-  readonly detailIndex: number | null;
-  readonly side: PenilaianPetugasEnum;
+export class PenilaianPetugasUpdateCheckboxEvent extends PenilaianPetugasPartEvent {
+  declare readonly valueId: string;
+  declare readonly isChecked: boolean | null;
 
   constructor(p: PenilaianPetugasPartAddress & { valueId: string | null; isChecked: boolean | null }) {
-    super();
-    this.target = p.target;
-    this.valueId = p.valueId ?? '';
-    this.isChecked = p.isChecked;
-    this.categoryIndex = p.categoryIndex;
-    this.serviceIndex = p.serviceIndex;
-    this.reviewIndex = p.reviewIndex;
-    this.detailIndex = p.detailIndex ?? null;
-    this.side = p.side;
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.target,
-      this.valueId,
-      this.isChecked,
-      this.categoryIndex,
-      this.serviceIndex,
-      this.reviewIndex,
-      this.detailIndex,
-      this.side,
-    ];
+    super(p, { valueId: p.valueId ?? '', isChecked: p.isChecked });
   }
 }
 
 /** The whole text of a question's note, sent on every change. */
-export class PenilaianPetugasUpdateNoteEvent extends PenilaianPetugasEvent {
-  readonly note: string | null;
-  readonly categoryIndex: number;
-  readonly serviceIndex: number;
-  readonly reviewIndex: number;
-  readonly side: PenilaianPetugasEnum;
+export class PenilaianPetugasUpdateNoteEvent extends PenilaianPetugasQuestionEvent {
+  declare readonly note: string | null;
 
   constructor(p: PenilaianPetugasQuestionAddress & { note: string | null }) {
-    super();
-    this.note = p.note;
-    this.categoryIndex = p.categoryIndex;
-    this.serviceIndex = p.serviceIndex;
-    this.reviewIndex = p.reviewIndex;
-    this.side = p.side;
-  }
-
-  get props(): readonly unknown[] {
-    return [this.note, this.categoryIndex, this.serviceIndex, this.reviewIndex, this.side];
+    super(p, { note: p.note });
   }
 }
 
 /** A photo for a slot: a picked one (or a waiting one sent again) to upload, or none to remove it. */
-export class PenilaianPetugasUploadEvidenceEvent extends PenilaianPetugasEvent {
-  readonly file: FileModelDto | null;
-  readonly target: FormEnum;
-  readonly categoryIndex: number;
-  readonly serviceIndex: number;
-  readonly reviewIndex: number;
-  readonly detailIndex: number | null;
-  readonly side: PenilaianPetugasEnum;
+export class PenilaianPetugasUploadEvidenceEvent extends PenilaianPetugasPartEvent {
+  declare readonly file: FileModelDto | null;
 
   constructor(p: PenilaianPetugasPartAddress & { file: FileModelDto | null }) {
-    super();
-    this.file = p.file;
-    this.target = p.target;
-    this.categoryIndex = p.categoryIndex;
-    this.serviceIndex = p.serviceIndex;
-    this.reviewIndex = p.reviewIndex;
-    this.detailIndex = p.detailIndex ?? null;
-    this.side = p.side;
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.file,
-      this.target,
-      this.categoryIndex,
-      this.serviceIndex,
-      this.reviewIndex,
-      this.detailIndex,
-      this.side,
-    ];
+    super(p, { file: p.file });
   }
 }
 
@@ -198,20 +130,12 @@ export class PenilaianPetugasFillAllEvent extends PenilaianPetugasEvent {
   ) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.id, this.isFillAll, this.form];
-  }
 }
 
 /** Store the current form on the device (the application is paused, or after a failure notice). */
 export class PenilaianPetugasSaveLocalEvent extends PenilaianPetugasEvent {
   constructor(readonly id: string) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.id];
   }
 }
 
@@ -230,25 +154,13 @@ export class PenilaianPetugasUploadSettledEvent extends PenilaianPetugasEvent {
   ) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.slotKey, this.upload, this.outcome];
-  }
 }
 
 /** Store the form's latest edits on the device; the state holder sends it itself, coalesced. */
-export class PenilaianPetugasAutosaveEvent extends PenilaianPetugasEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class PenilaianPetugasAutosaveEvent extends PenilaianPetugasEvent {}
 
 /** Tell the officer when the device has no network (before the preview). */
-export class PenilaianPetugasCheckConnectionEvent extends PenilaianPetugasEvent {
-  get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class PenilaianPetugasCheckConnectionEvent extends PenilaianPetugasEvent {}
 
 /** Send the assessment (`isDraft` false) or save it as a local draft (`isDraft` true). */
 export class PenilaianPetugasSubmitFormEvent extends PenilaianPetugasEvent {
@@ -259,19 +171,11 @@ export class PenilaianPetugasSubmitFormEvent extends PenilaianPetugasEvent {
   ) {
     super();
   }
-
-  get props(): readonly unknown[] {
-    return [this.form, this.id, this.isDraft];
-  }
 }
 
 /** Delete both local rows of a draft. */
 export class DeletePenilaianPetugasDraft extends PenilaianPetugasEvent {
   constructor(readonly id: string) {
     super();
-  }
-
-  get props(): readonly unknown[] {
-    return [this.id];
   }
 }
