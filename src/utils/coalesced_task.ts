@@ -9,7 +9,7 @@ export interface CoalescedTaskOptions {
 const FRAME_FALLBACK_MS = 100;
 
 /** Calls `run` once the frame being prepared has been painted (at once where nothing paints). */
-function afterNextPaint(run: () => void): void {
+export function afterNextPaint(run: () => void): void {
   if (typeof requestAnimationFrame !== 'function') {
     setTimeout(run, 0);
     return;

@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../../../framework/navigation/navigator_view';
+import { afterNextPaint } from '../../../../utils/coalesced_task';
 import { MainRoutes } from '../../../main/main_routes';
 import type { PenilaianKoorEnum } from '../models/penilaian_koor_enum';
 import type { PenilaianKoordinatorReview } from '../models/penilaian_koordinator_preview_model';
@@ -30,14 +31,19 @@ const MORE_BLOCKS = 80;
 
 /**
  * How many review blocks to render: a report of hundreds of questions paints its first screen at
- * once and builds the rest over the following frames.
+ * once and builds the rest over the following frames, each batch after the frame before is painted.
  */
 function useRenderBudget(total: number): number {
   const [budget, setBudget] = useState(FIRST_BLOCKS);
   useEffect(() => {
     if (budget >= total) return;
-    const timer = setTimeout(() => setBudget((b) => b + MORE_BLOCKS), 0);
-    return () => clearTimeout(timer);
+    let live = true;
+    afterNextPaint(() => {
+      if (live) setBudget((b) => b + MORE_BLOCKS);
+    });
+    return () => {
+      live = false;
+    };
   }, [budget, total]);
   return budget;
 }
