@@ -5,8 +5,10 @@ import { setupPlatform } from '../../platform/platform_setup';
 import { onDamagedDatabaseFile } from '../../platform/sqlite/sqlite_factory_holder';
 import type { StartupSteps } from '../../runner';
 import { showToast } from '../../utils/toast_utils';
+import { fetchOnboardingIllustration } from '../user/user_login/views/user_login_onboarding_view';
 import { createSignInRepositories, RootRepositories } from './main_repositories';
 import { MainWrapper } from './main_wrapper';
+import { MainWrapperAuthLoading } from './main_wrapper_auth_loading';
 import { highImportanceChannel } from './push/high_importance_channel';
 
 /** Said once when the stored assessment data could not be read and a fresh store was started. */
@@ -26,6 +28,13 @@ export const deviceStartupSteps: StartupSteps = {
   createNotificationChannel: () => localNotifications().createChannel(highImportanceChannel),
   loadPersistedState: () => KeyValuePersistedStateStorage.load(),
   rootView: (databaseReady) => {
+    // A first start's page after the splash is the onboarding page: its picture is asked for now.
+    void new MainWrapperAuthLoading()
+      .isFirstStart()
+      .then((first) => {
+        if (first) fetchOnboardingIllustration();
+      })
+      .catch(() => {});
     const repositories = new RootRepositories(createSignInRepositories(databaseReady), async () =>
       (await import('./main_feature_repositories')).createFeatureRepositories(databaseReady),
     );

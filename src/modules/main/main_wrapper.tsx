@@ -12,7 +12,6 @@ import { logError } from '../../utils/log_utils';
 import { holdFailurePictures } from '../../widgets/image/failure_pictures';
 import { WToastHost } from '../../widgets/toast/w_toast_host';
 import { UserAuthenticationBloc } from '../user/user_authentication/bloc/user_authentication_bloc';
-import { fetchOnboardingIllustration } from '../user/user_login/views/user_login_onboarding_view';
 import { type MainWrapperViewState, mainHomeState, mainWrapperState } from './main_global_keys';
 import type { RootRepositories } from './main_repositories';
 import { MainRoutes } from './main_routes';
@@ -159,15 +158,6 @@ function MainWrapperView({ repositories }: { repositories: RootRepositories }) {
   });
 
   useEffect(() => mainWrapperState.attach(view), [view]);
-
-  useEffect(() => {
-    void view.authLoading
-      .isFirstStart()
-      .then((first) => {
-        if (first) fetchOnboardingIllustration();
-      })
-      .catch(() => {});
-  }, [view]);
 
   useEffect(() => {
     const { navigator } = view;
