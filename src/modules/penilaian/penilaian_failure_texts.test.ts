@@ -8,7 +8,6 @@ import { MemorySqlJsPersistence } from '../../platform/sqlite/memory_sql_js_pers
 import { SqlJsDatabaseFactory } from '../../platform/sqlite/sql_js_database_factory';
 import { ApiConstant } from '../../services/constants/api_constant';
 import { NetworkServices } from '../../services/network_services';
-import { StateError } from '../../utils/app_exception';
 import { JadwalAssignmentType } from '../jadwal/koordinator/models/jadwal_assignment_type';
 import { PenilaianIdentitasBloc } from './identitas/bloc/penilaian_identitas_bloc';
 import { PenilaianIdentitasStarted } from './identitas/bloc/penilaian_identitas_event';
@@ -73,14 +72,14 @@ const sendReport = () =>
     ),
   );
 
-/** A list page of the main client, as the list error page shows it. */
+/** A list page of the main client; the list error page shows it after "Bad state: ". */
 const historyPage = () =>
   failureText(
-    new SecuredApi(new DioClientFactoryImpl())
-      .page({ method: 'GET', path: ApiConstant.riwayatHistory, query: { page: '0' } }, token, (i) => i)
-      .catch((error: unknown) => {
-        throw error instanceof StateError ? error : new StateError(String(error));
-      }),
+    new SecuredApi(new DioClientFactoryImpl()).page(
+      { method: 'GET', path: ApiConstant.riwayatHistory, query: { page: '0' } },
+      token,
+      (i) => i,
+    ),
   );
 
 /** A draft saved on the device, as the form shows it after "Gagal menyimpan draft \n ". */
@@ -130,7 +129,7 @@ describe('each failure is said plainly', () => {
       'a list page that cannot be read',
       fault(ApiConstant.riwayatHistory, { kind: 'text', status: 200 }),
       historyPage,
-      'Bad state: Balasan server tidak dapat dibaca',
+      'Balasan server tidak dapat dibaca',
     ],
     [
       'a full device store',
