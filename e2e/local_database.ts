@@ -104,9 +104,12 @@ export function putDraft(
   ]);
 }
 
-/** The photos the browser build keeps in its files store (IndexedDB, one record per path), sorted. */
-export async function storedPhotos(page: Page): Promise<string[]> {
-  const keys = await page.evaluate(async () => {
+/**
+ * The photos the browser build keeps in its files store (IndexedDB, one record per path), sorted;
+ * with `add`, a photo is stored under that path first, as another tab's pick would be.
+ */
+export async function storedPhotos(page: Page, add?: string): Promise<string[]> {
+  const keys = await page.evaluate(async (path) => {
     // Opened as the application opens it, so that a store not made yet is made as it would be.
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const open = indexedDB.open('velta_files', 1);
@@ -114,13 +117,16 @@ export async function storedPhotos(page: Page): Promise<string[]> {
       open.onsuccess = () => resolve(open.result);
       open.onerror = () => reject(open.error);
     });
-    const all = db.transaction('files', 'readonly').objectStore('files').getAllKeys();
+    const tx = db.transaction('files', 'readwrite');
+    if (path)
+      tx.objectStore('files').put({ bytes: new Blob([new Uint8Array([255, 216, 255])]), stamp: '' }, path);
+    const all = tx.objectStore('files').getAllKeys();
     const found = await new Promise<IDBValidKey[]>((resolve, reject) => {
       all.onsuccess = () => resolve(all.result);
       all.onerror = () => reject(all.error);
     });
     db.close();
     return found.map(String);
-  });
+  }, add);
   return keys.filter((key) => key.startsWith('/cache/')).sort();
 }

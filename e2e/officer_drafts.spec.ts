@@ -142,6 +142,21 @@ test('drafts saved from the form are listed under today, one resumes with its an
   await expect(third).toContainText('Blok M');
 });
 
+test('at start, a photo no draft names leaves the device, and the photo a draft waits to send stays', async ({
+  page,
+}) => {
+  await signIn(page, accounts.officer);
+  await startLumiraAndSave(page, 'LMR-0001', (form) => photographOffline(page, form));
+  const kept = await storedPhotos(page);
+  expect(kept).toHaveLength(1);
+  // Left behind by an upload that reached the server, or by a draft deleted in another tab.
+  expect(await storedPhotos(page, '/cache/image_picker_LEFT-OVER.jpg')).toHaveLength(2);
+
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeAttached();
+  await expect.poll(() => storedPhotos(page), { timeout: 10_000 }).toEqual(kept);
+});
+
 test('without any draft the list shows its empty state, also after a pull by touch', async ({ page }) => {
   await signIn(page, accounts.officer);
   await page.getByRole('button', { name: 'Draf', exact: true }).click();
