@@ -1,11 +1,8 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { SizeConfig } from '@/config/size_config';
 import { useLatestValue } from '@/framework/bloc/use_latest_value';
-import { BlocProvider, useBloc, useBlocListener } from '../../../../framework/bloc/bloc_provider';
-import { useRepository } from '../../../../framework/bloc/repository_provider';
+import { useBloc, useBlocListener } from '../../../../framework/bloc/bloc_provider';
 import { rootNavigator } from '../../../../framework/navigation/navigator';
 import { useNavigator } from '../../../../framework/navigation/navigator_view';
-import { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
 import { WButtonSize, WButtonType } from '../../../../widgets/buttons/w_button_theme';
 import { WElevatedButton } from '../../../../widgets/buttons/w_elevated_button';
 import { WCheckbox } from '../../../../widgets/choice/w_checkbox';
@@ -13,7 +10,6 @@ import { useProgressDialog } from '../../../../widgets/dialogs/use_progress_dial
 import { showWDialog } from '../../../../widgets/dialogs/w_dialog';
 import { WNavigationHeader } from '../../../../widgets/headers/w_navigation_header';
 import { MainRoutes } from '../../../main/main_routes';
-import { PenilaianKoorRepository } from '../../identitas/repository/penilaian_koor_repository';
 import { PenilaianKoorBloc } from '../bloc/penilaian_koor_bloc';
 import {
   PenilaianKoorCheckRejectFieldEvent,
@@ -40,6 +36,7 @@ import { PenilaianKoordinatorPositiveButton } from '../widgets/penilaian_koordin
 import { PenilaianKoordinatorPreviewInfo } from '../widgets/penilaian_koordinator_preview_info';
 import type { FindingToggle } from '../widgets/penilaian_koordinator_preview_review';
 import { PreviewFindings } from '../widgets/preview_findings';
+import { penilaianKoorPage } from './penilaian_koor_page';
 import styles from './penilaian_koordinator_detail.module.css';
 import { PenilaianKoordinatorPreviewRejectArgs } from './penilaian_koordinator_preview_reject_args';
 
@@ -47,19 +44,6 @@ export interface PenilaianKoordinatorDetailProps {
   id: string;
   status: PenilaianKoorEnum;
   onSuccess?: (success: boolean) => void;
-}
-
-/** One submitted report: read it, and for a waiting one accept it or choose findings to reject. */
-export function PenilaianKoordinatorDetail(props: PenilaianKoordinatorDetailProps) {
-  // The proportional sizes of the screen follow its current size.
-  SizeConfig.init();
-  const authentication = useRepository(AuthenticationRepository);
-  const repository = useRepository(PenilaianKoorRepository);
-  return (
-    <BlocProvider create={() => new PenilaianKoorBloc(authentication, repository)}>
-      <PenilaianKoordinatorPreviewView {...props} />
-    </BlocProvider>
-  );
 }
 
 function SelectionBar({
@@ -232,3 +216,6 @@ export function PenilaianKoordinatorPreviewView({ id, status, onSuccess }: Penil
     </div>
   );
 }
+
+/** One submitted report: read it, and for a waiting one accept it or choose findings to reject. */
+export const PenilaianKoordinatorDetail = penilaianKoorPage(PenilaianKoordinatorPreviewView);

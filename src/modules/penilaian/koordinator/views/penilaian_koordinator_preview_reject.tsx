@@ -1,15 +1,11 @@
 import { useEffect, useState } from 'react';
-import { SizeConfig } from '@/config/size_config';
-import { BlocProvider, useBloc, useBlocListener } from '../../../../framework/bloc/bloc_provider';
-import { useRepository } from '../../../../framework/bloc/repository_provider';
+import { useBloc, useBlocListener } from '../../../../framework/bloc/bloc_provider';
 import { rootNavigator, withName } from '../../../../framework/navigation/navigator';
-import { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
 import { useProgressDialog } from '../../../../widgets/dialogs/use_progress_dialog';
 import { WNavigationHeader } from '../../../../widgets/headers/w_navigation_header';
 import { RoundedTextField } from '../../../../widgets/text_fields/rounded_text_field';
 import { TextInputType } from '../../../../widgets/text_fields/text_input_type';
 import { MainRoutes } from '../../../main/main_routes';
-import { PenilaianKoorRepository } from '../../identitas/repository/penilaian_koor_repository';
 import { PenilaianKoorBloc } from '../bloc/penilaian_koor_bloc';
 import { PenilaianKoorUpdateNoteEvent } from '../bloc/penilaian_koor_event';
 import {
@@ -18,7 +14,6 @@ import {
   PenilaianKoorSubmitLoading,
   PenilaianKoorSubmitSuccess,
 } from '../bloc/penilaian_koor_state';
-import type { PenilaianKoorEnum } from '../models/penilaian_koor_enum';
 import type {
   PenilaianKoordinatorPreviewModel,
   PenilaianKoordinatorReview,
@@ -32,28 +27,14 @@ import styles from '../widgets/penilaian_koordinator_preview.module.css';
 import { PenilaianKoordinatorPreviewInfo } from '../widgets/penilaian_koordinator_preview_info';
 import { detailLetter } from '../widgets/penilaian_koordinator_preview_review';
 import { useOpenPhoto } from '../widgets/preview_findings';
+import { penilaianKoorPage } from './penilaian_koor_page';
+import type { PenilaianKoordinatorDetailProps } from './penilaian_koordinator_detail';
 import pageStyles from './penilaian_koordinator_detail.module.css';
 
-export interface PenilaianKoordinatorPreviewRejectProps {
-  id: string;
-  status: PenilaianKoorEnum;
+export interface PenilaianKoordinatorPreviewRejectProps extends PenilaianKoordinatorDetailProps {
   previewList: readonly PenilaianKoordinatorReview[];
   rejects: RejectSelection;
   previewModel: PenilaianKoordinatorPreviewModel;
-  onSuccess?: (success: boolean) => void;
-}
-
-/** "Ringkasan Penolakan": the chosen findings, the revision note and the rejection. */
-export function PenilaianKoordinatorPreviewReject(props: PenilaianKoordinatorPreviewRejectProps) {
-  // The proportional sizes of the screen follow its current size.
-  SizeConfig.init();
-  const authentication = useRepository(AuthenticationRepository);
-  const repository = useRepository(PenilaianKoorRepository);
-  return (
-    <BlocProvider create={() => new PenilaianKoorBloc(authentication, repository)}>
-      <PenilaianKoordinatorPreviewRejectView {...props} />
-    </BlocProvider>
-  );
 }
 
 function ReviewReject({
@@ -192,3 +173,6 @@ function PenilaianKoordinatorPreviewRejectView({
     </div>
   );
 }
+
+/** "Ringkasan Penolakan": the chosen findings, the revision note and the rejection. */
+export const PenilaianKoordinatorPreviewReject = penilaianKoorPage(PenilaianKoordinatorPreviewRejectView);
