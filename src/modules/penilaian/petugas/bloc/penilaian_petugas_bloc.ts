@@ -186,6 +186,8 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
   /** The review of the loaded form, and whether its rows are on the device. */
   private reviewId: string | null = null;
   private storedOnDevice = false;
+  /** The form as last stored on the device by this instance. */
+  private lastStored: PenilaianPetugasBaseModel | null = null;
   /** This instance is the review's one editor while it holds this. */
   private editorLock: HeldLock | null = null;
   private autosaveFailed = false;
@@ -299,6 +301,7 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
     this.editorLock = null;
     this.reviewId = null;
     this.storedOnDevice = false;
+    this.lastStored = null;
     this._listValidation = [];
     this.listDto = [];
     this.currentForm = null;
@@ -347,10 +350,12 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
     if (isDraft) {
       const draft = await this.cacheRepository.getPenilaian(id);
       this.storedOnDevice = draft !== null;
+      this.lastStored = draft;
       return draft;
     }
     const form = await this.repository.getPenilaianPetugasForm(new PenilaianPetugasParams(id), this.token());
     this.storedOnDevice = await this._savePenilaianToLocal(form, id);
+    if (this.storedOnDevice) this.lastStored = form;
     return form;
   }
 
@@ -404,7 +409,9 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
   private async _store(id: string, form: PenilaianPetugasBaseModel): Promise<void> {
     if (id === this.reviewId) this.autosave.cancel();
     await this.cacheRepository.savePenilaian(id, form);
-    if (id === this.reviewId) this.storedOnDevice = true;
+    if (id !== this.reviewId) return;
+    this.storedOnDevice = true;
+    this.lastStored = form;
   }
 
   /**
@@ -423,6 +430,7 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
       if (!(error instanceof PenilaianCacheNotFoundException)) throw error;
       logDebug(`PenilaianPetugasBloc: the form ${id} is no longer on the device; not stored again`);
     }
+    this.lastStored = form;
   }
 
   /** The coalesced store of the latest edits; its failure is said once, until one succeeds again. */
@@ -683,7 +691,10 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
   }
 
   override async close(): Promise<void> {
-    const unsaved = this.autosave.cancel() ? this._formToStore() : null;
+    this.autosave.cancel();
+    // Whatever is not stored yet: edits whose store waits, or is queued behind other events.
+    const form = this._formToStore();
+    const unsaved = form !== this.lastStored ? form : null;
     this._giveUpUploads();
     for (const subject of [
       this.formSubject,
