@@ -629,6 +629,24 @@ describe('PenilaianPetugasBloc photo upload', () => {
       expect(states).toHaveLength(3);
     });
 
+    it('a newer photo for the slot takes the place of the one still on its way', async () => {
+      upload(env.bloc);
+      const newer = new FileModelDto({ path: '/cache/baru.jpg', data: new Blob([jpeg]) }, 'baru.jpg');
+      upload(env.bloc, newer);
+      await vi.waitFor(() =>
+        expect(states).toContainEqual(new PenilaianPetugasLoadingUploadState('baru.jpg')),
+      );
+      await control.clearFaults();
+      await env.bloc.idle();
+      // Only the newer one's end is told and kept: it came back unsent and waits.
+      expect(states.filter((s) => s instanceof PenilaianPetugasNoConnection)).toHaveLength(1);
+      expect(slot(env.bloc)).toEqual({
+        indicatorImg: 'baru.jpg',
+        indicatorImgPreview: '',
+        indicatorImgTemporaryPath: '/cache/baru.jpg',
+      });
+    });
+
     it('"Isi Semua" gives up the photo on its way to a slot it clears, not to one it keeps', async () => {
       upload(env.bloc);
       env.bloc.add(
