@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { accounts, allowLocation, pullToRefresh, signIn } from './app_support';
+import { demoPhotos } from '../dev-server/data/demo_images';
+import { accounts, allowLocation, apiUrl, pullToRefresh, signIn } from './app_support';
 
 /** Whether the picture was drawn: loaded, with a size of its own (a broken one has none). */
 const drawn = (picture: Locator) =>
@@ -22,16 +23,24 @@ test.beforeEach(async ({ context }) => {
   await allowLocation(context);
 });
 
+/**
+ * The officer's history list, opened while online (the pages' code loads when first opened), once
+ * start-up has fetched the failure pictures; gives the list's report cards.
+ */
+async function openHistoryOnline(page: Page): Promise<Locator> {
+  await signIn(page, accounts.officer);
+  await failurePicturesFetched(page);
+  await page.getByTestId('home-tab-2').click();
+  const cards = page.getByTestId('riwayat-petugas-list-0').locator('[data-testid^="riwayat-petugas-card-"]');
+  await expect(cards.first()).toBeVisible();
+  return cards;
+}
+
 test('offline, the failed send and the list that cannot load show their pictures', async ({
   page,
   context,
 }) => {
-  await signIn(page, accounts.officer);
-  await failurePicturesFetched(page);
-  // Pages whose code is loaded while online: the history list, then the preview above it.
-  await page.getByTestId('home-tab-2').click();
-  const history = page.getByTestId('riwayat-petugas-list-0');
-  await expect(history.locator('[data-testid^="riwayat-petugas-card-"]').first()).toBeVisible();
+  await openHistoryOnline(page);
   await page.evaluate(() => window.__veltaTest?.openRoute('/penilaian-petugas-preview'));
   const preview = page.getByTestId('page-PenilaianPetugasPreview');
   await expect(preview.getByTestId('preview-send')).toBeVisible();
@@ -48,8 +57,35 @@ test('offline, the failed send and the list that cannot load show their pictures
 
   await preview.getByRole('button', { name: 'Kembali' }).click();
   await expect(preview).toHaveCount(0);
-  await pullToRefresh(page, history);
+  await pullToRefresh(page, page.getByTestId('riwayat-petugas-list-0'));
   const errorView = page.getByTestId('error-list');
   await expect(errorView).toContainText('Tidak ada koneksi internet');
   await expect.poll(() => drawn(errorView.getByTestId('error-list-illustration'))).toBe(true);
+});
+
+test("offline, a report's photo that cannot load shows the broken-photo picture", async ({
+  page,
+  context,
+  request,
+}) => {
+  const cards = await openHistoryOnline(page);
+  // The server takes the photos' requests and answers them only once the connection is gone.
+  for (const [i] of demoPhotos().entries()) {
+    const fault = { path: `/files/demo-photo-${i + 1}`, kind: 'hang', times: 50 };
+    expect((await request.post(`${apiUrl}/__test/fault`, { data: fault })).ok()).toBe(true);
+  }
+  await cards.first().click();
+  const photos = page.getByTestId('page-RiwayatPetugasPreview').locator('[data-phase]');
+  await expect(photos.first()).toBeAttached();
+  const waiting = await photos.evaluateAll((boxes) =>
+    boxes.findIndex((box) => box.getAttribute('data-phase') === 'loading'),
+  );
+  expect(waiting).toBeGreaterThanOrEqual(0);
+
+  await context.setOffline(true);
+  expect((await request.delete(`${apiUrl}/__test/fault`)).ok()).toBe(true);
+  const failed = photos.nth(waiting);
+  await expect(failed).toHaveAttribute('data-phase', 'failed');
+  await failed.scrollIntoViewIfNeeded();
+  await expect.poll(() => drawn(failed.locator('img'))).toBe(true);
 });
