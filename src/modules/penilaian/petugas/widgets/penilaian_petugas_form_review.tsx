@@ -64,6 +64,16 @@ export const PenilaianPetugasErrorLine = memo(function PenilaianPetugasErrorLine
   );
 });
 
+/** Where a choice goes in the tree: the part of the question at the item's address. */
+const answerAddress = (p: Place & { target: FormEnum; detailIndex?: number | null }) => ({
+  target: p.target,
+  categoryIndex: p.categoryIndex,
+  serviceIndex: p.serviceIndex,
+  reviewIndex: p.reviewIndex,
+  detailIndex: p.detailIndex ?? null,
+  side: p.side,
+});
+
 interface RadioProps extends Place {
   options: readonly string[];
   selectedValue: string | null;
@@ -82,17 +92,7 @@ export const PenilaianPetugasRadioButtonWidget = memo(function PenilaianPetugasR
   if (options.length === 0) return null;
   const pick = (value: string) => {
     if (!isEnabled) return;
-    bloc.add(
-      new PenilaianPetugasUpdateRadioEvent({
-        target: props.target,
-        value,
-        categoryIndex: props.categoryIndex,
-        serviceIndex: props.serviceIndex,
-        reviewIndex: props.reviewIndex,
-        detailIndex: props.detailIndex ?? null,
-        side: props.side,
-      }),
-    );
+    bloc.add(new PenilaianPetugasUpdateRadioEvent({ ...answerAddress(props), value }));
   };
   return (
     <div
@@ -133,18 +133,7 @@ export const PenilaianPetugasCheckboxButtonWidget = memo(function PenilaianPetug
   const bloc = useBloc(PenilaianPetugasBloc);
   const { observationValues, selectedValues, isEnabled } = props;
   const toggle = (valueId: string, isChecked: boolean) =>
-    bloc.add(
-      new PenilaianPetugasUpdateCheckboxEvent({
-        target: props.target,
-        valueId,
-        isChecked,
-        categoryIndex: props.categoryIndex,
-        serviceIndex: props.serviceIndex,
-        reviewIndex: props.reviewIndex,
-        detailIndex: props.detailIndex ?? null,
-        side: props.side,
-      }),
-    );
+    bloc.add(new PenilaianPetugasUpdateCheckboxEvent({ ...answerAddress(props), valueId, isChecked }));
   return (
     <div className={styles.options}>
       {observationValues.map((value, index) => (
@@ -188,82 +177,65 @@ export const PenilaianPetugasInputNoteWidget = memo(function PenilaianPetugasInp
   );
 });
 
-function Heading({ text }: { text: string | null }) {
-  return text ? <p className={styles.heading}>{text}</p> : null;
+/** What one answer of a question or of a detail item, its indicator or its observation, holds. */
+interface Answer {
+  options: readonly Option[];
+  selected: string | null;
+  multiple: readonly string[] | null;
+  /** The photo slot: file name, display address, temporary path. */
+  photo: readonly [string | null, string | null, string | null];
 }
 
-/** The question's own indicator answer. */
-function IndicatorValue({
-  question,
-  isEnabled,
-  place,
-}: {
-  question: PenilaianPetugasFormModel;
-  isEnabled: boolean;
-  place: Place;
-}) {
-  const options = indicatorOptions(question.indicatorValues);
-  return (
-    <div className={styles.part} ref={attachKey(question.indicatorKey)} data-testid="question-indicator">
-      <Heading text={question.indicatorValue} />
-      <PenilaianPetugasRadioButtonWidget
-        {...place}
-        target={FormEnum.indicator}
-        options={options.map((o) => o.name)}
-        selectedValue={chosenName(options, question.selectedIndicatorValue)}
-        isEnabled={isEnabled}
-      />
-    </div>
-  );
-}
+type IndicatorRecord = Pick<
+  PenilaianPetugasDetailIndicatorsModel,
+  | 'indicatorValues'
+  | 'selectedIndicatorValue'
+  | 'indicatorImg'
+  | 'indicatorImgPreview'
+  | 'indicatorImgTemporaryPath'
+>;
 
-/** The question's own observation answer, by the question's observation kind. */
-function ObservationValue({
-  question,
-  isEnabled,
-  place,
-}: {
-  question: PenilaianPetugasFormModel;
-  isEnabled: boolean;
-  place: Place;
-}) {
-  const options = observationOptions(question.observationValues);
-  return (
-    <div className={styles.part} ref={attachKey(question.observationKey)} data-testid="question-observation">
-      <Heading text={question.observationValue} />
-      <ObservationControl
-        place={place}
-        target={FormEnum.observation}
-        detailIndex={null}
-        type={question.observationValueType}
-        options={options}
-        selected={question.selectedObservationValue}
-        multiple={question.multipleSelectedObservationValue}
-        isEnabled={isEnabled}
-      />
-    </div>
-  );
-}
+type ObservationRecord = Pick<
+  PenilaianPetugasDetailObservationsModel,
+  | 'observationValues'
+  | 'selectedObservationValue'
+  | 'multipleSelectedObservationValue'
+  | 'observationImg'
+  | 'observationImgPreview'
+  | 'observationImgTemporaryPath'
+>;
 
-function ObservationControl({
+const indicatorAnswer = (r: IndicatorRecord): Answer => ({
+  options: indicatorOptions(r.indicatorValues),
+  selected: r.selectedIndicatorValue,
+  multiple: null,
+  photo: [r.indicatorImg, r.indicatorImgPreview, r.indicatorImgTemporaryPath],
+});
+
+const observationAnswer = (r: ObservationRecord): Answer => ({
+  options: observationOptions(r.observationValues),
+  selected: r.selectedObservationValue,
+  multiple: r.multipleSelectedObservationValue,
+  photo: [r.observationImg, r.observationImgPreview, r.observationImgTemporaryPath],
+});
+
+/** The choice of an answer: one of several, or several of several for a checkbox observation. */
+function AnswerControl({
   place,
   target,
   detailIndex,
   type,
-  options,
-  selected,
-  multiple,
+  answer,
   isEnabled,
 }: {
   place: Place;
   target: FormEnum;
   detailIndex: number | null;
   type: PenilaianPetugasObservationValueEnum | null;
-  options: readonly Option[];
-  selected: string | null;
-  multiple: readonly string[] | null;
+  answer: Answer;
   isEnabled: boolean;
 }) {
+  const { options } = answer;
   if (options.length === 0) return null;
   if (type === PenilaianPetugasObservationValueEnum.radio) {
     return (
@@ -272,7 +244,7 @@ function ObservationControl({
         target={target}
         detailIndex={detailIndex}
         options={options.map((o) => o.name)}
-        selectedValue={chosenName(options, selected)}
+        selectedValue={chosenName(options, answer.selected)}
         isEnabled={isEnabled}
       />
     );
@@ -284,7 +256,7 @@ function ObservationControl({
         target={target}
         detailIndex={detailIndex}
         observationValues={options}
-        selectedValues={multiple ?? []}
+        selectedValues={answer.multiple ?? []}
         isEnabled={isEnabled}
       />
     );
@@ -297,17 +269,13 @@ function PartPhoto({
   place,
   target,
   detailIndex,
-  image,
-  preview,
-  temporaryPath,
+  photo: [image, preview, temporaryPath],
   errorKey,
 }: {
   place: Place;
   target: FormEnum;
   detailIndex?: number;
-  image: string | null;
-  preview: string | null;
-  temporaryPath: string | null;
+  photo: Answer['photo'];
   errorKey: ScreenPositionKey | null;
 }) {
   return (
@@ -325,94 +293,86 @@ function PartPhoto({
   );
 }
 
-function DetailIndicator({
-  detail,
-  letter,
-  detailIndex,
-  showAnswer,
-  isEnabled,
-  place,
-}: {
-  detail: PenilaianPetugasDetailIndicatorsModel;
-  letter: string;
-  detailIndex: number;
-  showAnswer: boolean;
-  isEnabled: boolean;
-  place: Place;
-}) {
-  const options = indicatorOptions(detail.indicatorValues);
-  return (
-    <div className={styles.part} ref={attachKey(detail.key)} data-testid="question-detail-indicator">
-      {showAnswer ? (
-        <>
-          <p className={styles.detailName}>{`${letter}. ${detail.detailIndicatorName ?? ''}`}</p>
-          <PenilaianPetugasRadioButtonWidget
-            {...place}
-            target={FormEnum.detailIndicator}
-            detailIndex={detailIndex}
-            options={options.map((o) => o.name)}
-            selectedValue={chosenName(options, detail.selectedIndicatorValue)}
-            isEnabled={isEnabled}
-          />
-        </>
-      ) : null}
-      <PartPhoto
-        place={place}
-        target={FormEnum.detailIndicator}
-        detailIndex={detailIndex}
-        image={detail.indicatorImg}
-        preview={detail.indicatorImgPreview}
-        temporaryPath={detail.indicatorImgTemporaryPath}
-        errorKey={detail.key}
-      />
-    </div>
-  );
-}
+type AnswerKind = 'indicator' | 'observation';
 
-function DetailObservation({
-  detail,
-  letter,
-  detailIndex,
-  showAnswer,
-  type,
+/**
+ * The indicator or the observation of a question: its lettered detail items when it has any (their
+ * choices only when some item has options), else its own answer under its heading when it has
+ * options; each with its photo control.
+ */
+function QuestionAnswer({
+  question,
+  kind,
   isEnabled,
   place,
 }: {
-  detail: PenilaianPetugasDetailObservationsModel;
-  letter: string;
-  detailIndex: number;
-  showAnswer: boolean;
-  type: PenilaianPetugasObservationValueEnum | null;
+  question: PenilaianPetugasFormModel;
+  kind: AnswerKind;
   isEnabled: boolean;
   place: Place;
 }) {
+  const indicator = kind === 'indicator';
+  const details = indicator
+    ? (question.detailIndicators ?? []).map(
+        (d) => d && { key: d.key, name: d.detailIndicatorName, answer: indicatorAnswer(d) },
+      )
+    : (question.detailObservations ?? []).map(
+        (d) => d && { key: d.key, name: d.detailObservationName, answer: observationAnswer(d) },
+      );
+  const type = indicator ? PenilaianPetugasObservationValueEnum.radio : question.observationValueType;
+  const [target, detailTarget] = indicator
+    ? [FormEnum.indicator, FormEnum.detailIndicator]
+    : [FormEnum.observation, FormEnum.detailObservation];
+  const common = { place, type, isEnabled };
+  const control = (answer: Answer, on: FormEnum, detailIndex: number | null) => (
+    <AnswerControl {...common} target={on} detailIndex={detailIndex} answer={answer} />
+  );
+
+  if (details.length > 0) {
+    const letters = AlphabetNumbering.getAlphabetNumbering(details.length);
+    const showAnswers = details.some((d) => (d?.answer.options.length ?? 0) > 0);
+    return (
+      <>
+        {details.map((detail, k) =>
+          detail ? (
+            <div
+              className={styles.part}
+              key={keyId(detail.key)}
+              ref={attachKey(detail.key)}
+              data-testid={`question-detail-${kind}`}
+            >
+              {showAnswers ? (
+                <>
+                  <p className={styles.detailName}>{`${letters[k]}. ${detail.name ?? ''}`}</p>
+                  {control(detail.answer, detailTarget, k)}
+                </>
+              ) : null}
+              <PartPhoto
+                place={place}
+                target={detailTarget}
+                detailIndex={k}
+                photo={detail.answer.photo}
+                errorKey={detail.key}
+              />
+            </div>
+          ) : null,
+        )}
+        <div className={styles.gap} />
+      </>
+    );
+  }
+  const own = indicator ? indicatorAnswer(question) : observationAnswer(question);
+  if (own.options.length === 0) return null;
+  const partKey = indicator ? question.indicatorKey : question.observationKey;
+  const heading = indicator ? question.indicatorValue : question.observationValue;
   return (
-    <div className={styles.part} ref={attachKey(detail.key)} data-testid="question-detail-observation">
-      {showAnswer ? (
-        <>
-          <p className={styles.detailName}>{`${letter}. ${detail.detailObservationName ?? ''}`}</p>
-          <ObservationControl
-            place={place}
-            target={FormEnum.detailObservation}
-            detailIndex={detailIndex}
-            type={type}
-            options={observationOptions(detail.observationValues)}
-            selected={detail.selectedObservationValue}
-            multiple={detail.multipleSelectedObservationValue}
-            isEnabled={isEnabled}
-          />
-        </>
-      ) : null}
-      <PartPhoto
-        place={place}
-        target={FormEnum.detailObservation}
-        detailIndex={detailIndex}
-        image={detail.observationImg}
-        preview={detail.observationImgPreview}
-        temporaryPath={detail.observationImgTemporaryPath}
-        errorKey={detail.key}
-      />
-    </div>
+    <>
+      <div className={styles.part} ref={attachKey(partKey)} data-testid={`question-${kind}`}>
+        {heading ? <p className={styles.heading}>{heading}</p> : null}
+        {control(own, target, null)}
+      </div>
+      <PartPhoto place={place} target={target} photo={own.photo} errorKey={partKey} />
+    </>
   );
 }
 
@@ -436,12 +396,6 @@ export const PenilaianPetugasFormReview = memo(function PenilaianPetugasFormRevi
   const fillAll = useLatestValue(bloc.fillAllStream, false);
   if (!data) return null;
   const isEnabled = !fillAll;
-  const detailIndicators = data.detailIndicators ?? [];
-  const detailObservations = data.detailObservations ?? [];
-  const indicatorLetters = AlphabetNumbering.getAlphabetNumbering(detailIndicators.length);
-  const observationLetters = AlphabetNumbering.getAlphabetNumbering(detailObservations.length);
-  const indicatorAnswers = detailIndicators.some((d) => (d?.indicatorValues ?? []).length > 0);
-  const observationAnswers = detailObservations.some((d) => (d?.observationValues ?? []).length > 0);
   const indicatorName = data.reviewIndicatorName ?? '';
   const observationName = data.observationName ?? '';
 
@@ -459,68 +413,9 @@ export const PenilaianPetugasFormReview = memo(function PenilaianPetugasFormRevi
           <span className={styles.required}>*</span>
         </p>
       ) : null}
-      {detailIndicators.length > 0 ? (
-        <>
-          {detailIndicators.map((detail, k) =>
-            detail ? (
-              <DetailIndicator
-                key={keyId(detail.key)}
-                detail={detail}
-                letter={indicatorLetters[k]}
-                detailIndex={k}
-                showAnswer={indicatorAnswers}
-                isEnabled={isEnabled}
-                place={place}
-              />
-            ) : null,
-          )}
-          <div className={styles.gap} />
-        </>
-      ) : (data.indicatorValues ?? []).length > 0 ? (
-        <>
-          <IndicatorValue question={data} isEnabled={isEnabled} place={place} />
-          <PartPhoto
-            place={place}
-            target={FormEnum.indicator}
-            image={data.indicatorImg}
-            preview={data.indicatorImgPreview}
-            temporaryPath={data.indicatorImgTemporaryPath}
-            errorKey={data.indicatorKey}
-          />
-        </>
-      ) : null}
+      <QuestionAnswer question={data} kind="indicator" isEnabled={isEnabled} place={place} />
       {observationName !== '' ? <p className={styles.title}>{observationName}</p> : null}
-      {detailObservations.length > 0 ? (
-        <>
-          {detailObservations.map((detail, k) =>
-            detail ? (
-              <DetailObservation
-                key={keyId(detail.key)}
-                detail={detail}
-                letter={observationLetters[k]}
-                detailIndex={k}
-                showAnswer={observationAnswers}
-                type={data.observationValueType}
-                isEnabled={isEnabled}
-                place={place}
-              />
-            ) : null,
-          )}
-          <div className={styles.gap} />
-        </>
-      ) : (data.observationValues ?? []).length > 0 ? (
-        <>
-          <ObservationValue question={data} isEnabled={isEnabled} place={place} />
-          <PartPhoto
-            place={place}
-            target={FormEnum.observation}
-            image={data.observationImg}
-            preview={data.observationImgPreview}
-            temporaryPath={data.observationImgTemporaryPath}
-            errorKey={data.observationKey}
-          />
-        </>
-      ) : null}
+      <QuestionAnswer question={data} kind="observation" isEnabled={isEnabled} place={place} />
       {data.isNote ? (
         <>
           <PenilaianPetugasInputNoteWidget {...place} note={data.noteValue} />
@@ -528,9 +423,7 @@ export const PenilaianPetugasFormReview = memo(function PenilaianPetugasFormRevi
           <PartPhoto
             place={place}
             target={FormEnum.note}
-            image={data.noteImg}
-            preview={data.noteImgPreview}
-            temporaryPath={data.noteImgTemporaryPath}
+            photo={[data.noteImg, data.noteImgPreview, data.noteImgTemporaryPath]}
             errorKey={data.key}
           />
         </>
