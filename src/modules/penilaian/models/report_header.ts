@@ -1,7 +1,14 @@
-import { field } from '../../../framework/records/record';
+import {
+  defineRecord,
+  type FieldTable,
+  field,
+  type RecordClass,
+  type RecordInstance,
+  type RecordValues,
+} from '../../../framework/records/record';
 import { formatDateStringToString } from '../../../utils/date_utils';
 import { FormatException } from '../../../utils/json_reader';
-import { getPenilaianTypeEnum, getPenilaianTypeValue } from './penilaian_type_enum';
+import { getPenilaianTypeEnum, getPenilaianTypeValue, PenilaianTypeEnum } from './penilaian_type_enum';
 
 /** The header of a report preview, as the officer's and the coordinator's previews read it. */
 export const reportHeaderFields = {
@@ -37,4 +44,82 @@ export function previewDateText(date: string | null | undefined): string {
     if (error instanceof FormatException) return date;
     throw error;
   }
+}
+
+type PreviewFields<F extends FieldTable> = typeof reportHeaderFields & F;
+
+/** A report preview record's class: the header fields and the preview's own, with the readers below. */
+export interface ReportPreviewClass<F extends FieldTable> {
+  new (
+    init?: Partial<RecordValues<PreviewFields<F>>>,
+  ): RecordInstance<PreviewFields<F>> & { readonly dateText: string };
+  readonly fields: PreviewFields<F>;
+  fromJson<T>(this: new (init?: Partial<RecordValues<PreviewFields<F>>>) => T, json: unknown): T;
+  /** The report of a reply whose `data` may be null: none then. */
+  read<T>(this: new (init?: never) => T, data: unknown): T | null;
+}
+
+/** Declares a report preview record: the header fields and `fields`, with the header's readers. */
+export function defineReportPreview<F extends FieldTable>(what: string, fields: F): ReportPreviewClass<F> {
+  // Typed by the header alone here: the caller's class sees every field through the result's type.
+  const Base = defineRecord(what, { ...reportHeaderFields, ...fields }) as unknown as RecordClass<
+    typeof reportHeaderFields
+  >;
+  class ReportPreview extends Base {
+    /** The date as the header shows it. */
+    get dateText(): string {
+      return previewDateText(this.date);
+    }
+
+    static read(data: unknown): unknown {
+      // biome-ignore lint/complexity/noThisInStatic: the subclass reads itself, as fromJson does
+      return data == null ? null : this.fromJson(data);
+    }
+  }
+  return ReportPreview as unknown as ReportPreviewClass<F>;
+}
+
+/** A report preview's header values, as the header card reads them. */
+export type ReportHeader = Readonly<RecordValues<typeof reportHeaderFields>> & {
+  readonly condition: string | null;
+};
+
+const { halte, busBrt, busNonBrt, busKecil, lumira } = PenilaianTypeEnum;
+
+/** The header card's rows, each a label over its value, for the kinds that show it. */
+export const REPORT_HEADER_ROWS: readonly {
+  label: string;
+  value: (header: ReportHeader) => string | null;
+  kinds: readonly PenilaianTypeEnum[];
+}[] = [
+  { label: 'Kode Halte', value: (h) => h.busStopCode, kinds: [halte] },
+  { label: 'Nomor Rute', value: (h) => h.corridor, kinds: [busKecil] },
+  { label: 'Koridor', value: (h) => h.corridor, kinds: [halte, busBrt, busNonBrt] },
+  { label: 'Rute', value: (h) => h.routeName, kinds: [busBrt, busNonBrt, busKecil] },
+  { label: 'Jenis Bus', value: (h) => h.busType, kinds: [busBrt, busNonBrt] },
+  { label: 'Jenis Rute', value: (h) => h.routeType, kinds: [busBrt, busNonBrt, busKecil] },
+  { label: 'Nama Petugas', value: (h) => h.officerName, kinds: [halte, busBrt, busNonBrt, busKecil, lumira] },
+  { label: 'Lokasi', value: () => 'Kantor Pusat Korvana', kinds: [lumira] },
+];
+
+/** What a coordinator decided on a report. */
+export type ReportDecision = 'approved' | 'denied';
+
+/**
+ * The header card's one banner at most: a bus stop out of operation, else the decision (when
+ * the page's status is one) with its time.
+ */
+export function reportBanner(
+  header: ReportHeader,
+  decision: ReportDecision | null,
+): { text: string; kind: 'condition' | ReportDecision } | null {
+  const kind = header.assignmentType ?? halte;
+  if (kind === halte && header.condition && header.condition.toLowerCase() !== 'beroperasi') {
+    return { text: `Halte ${header.condition.toLowerCase()}`, kind: 'condition' };
+  }
+  if (!header.verifiedAt || decision === null) return null;
+  return {
+    text: `${decision === 'approved' ? 'Disetujui' : 'Ditolak'} pada ${header.verifiedAt}`,
+    kind: decision,
+  };
 }

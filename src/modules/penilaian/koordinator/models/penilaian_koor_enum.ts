@@ -1,3 +1,4 @@
+import type { ReportDecision } from '../../models/report_header';
 /** The review status of a submitted report; the tabs of the review list follow this order. */
 export enum PenilaianKoorEnum {
   waiting = 'waiting',
@@ -47,4 +48,10 @@ export function getPenilaianKoorEnum(code: string | null | undefined): Penilaian
     default:
       return PenilaianKoorEnum.approved;
   }
+}
+
+/** The decision a status stands for in a report's banner; none while it waits. */
+export function penilaianKoorDecision(status: PenilaianKoorEnum): ReportDecision | null {
+  if (status === PenilaianKoorEnum.approved) return 'approved';
+  return status === PenilaianKoorEnum.denied ? 'denied' : null;
 }

@@ -1,5 +1,5 @@
 import { defineRecord, field } from '../../../../framework/records/record';
-import { previewDateText, reportHeaderFields } from '../../models/report_header';
+import { defineReportPreview } from '../../models/report_header';
 import { DetailIndicatorsReject, Rejects } from './penilaian_koordinator_reject_model';
 
 /** The rejection mark of the rejection summary: null until marked, never on the wire. */
@@ -71,20 +71,9 @@ export class PenilaianKoordinatorReview extends defineRecord('A reviewed categor
 }) {}
 
 /** The coordinator's report preview: the `data` of the preview reply. */
-export class PenilaianKoordinatorPreviewModel extends defineRecord('The report preview', {
-  ...reportHeaderFields,
+export class PenilaianKoordinatorPreviewModel extends defineReportPreview('The report preview', {
   listPreviewReviews: field.records(PenilaianKoordinatorReview),
   condition: field.text(),
   /** The rejection note of a rejected report. */
   note: field.text(),
-}) {
-  /** The date as the header shows it. */
-  get dateText(): string {
-    return previewDateText(this.date);
-  }
-
-  /** The preview of a reply whose `data` may be null: none then. */
-  static read(data: unknown): PenilaianKoordinatorPreviewModel | null {
-    return data == null ? null : PenilaianKoordinatorPreviewModel.fromJson(data);
-  }
-}
+}) {}

@@ -9,6 +9,7 @@ import { WCheckbox } from '../../../../widgets/choice/w_checkbox';
 import { useProgressDialog } from '../../../../widgets/dialogs/use_progress_dialog';
 import { showWDialog } from '../../../../widgets/dialogs/w_dialog';
 import { WNavigationHeader } from '../../../../widgets/headers/w_navigation_header';
+import kit from '../../../../widgets/report/report_preview.module.css';
 import { MainRoutes } from '../../../main/main_routes';
 import { PenilaianKoorBloc } from '../bloc/penilaian_koor_bloc';
 import {
@@ -31,7 +32,6 @@ import type {
   PenilaianKoordinatorReview,
 } from '../models/penilaian_koordinator_preview_model';
 import { RejectSelection } from '../models/reject_selection';
-import text from '../review_text.module.css';
 import { PenilaianKoordinatorPositiveButton } from '../widgets/penilaian_koordinator_decision_buttons';
 import { PenilaianKoordinatorPreviewInfo } from '../widgets/penilaian_koordinator_preview_info';
 import type { FindingToggle } from '../widgets/penilaian_koordinator_preview_review';
@@ -68,12 +68,12 @@ function SelectionBar({
     >
       <div className={styles.barRow}>
         <WCheckbox value={allChosen} onChanged={onAll} ariaLabel="Pilih semua temuan" />
-        <span className={text.bodyBold2}>Pilih semua temuan</span>
-        <button type="button" className={`${styles.clear} ${text.bodyBold2}`} onClick={onClear}>
+        <span className={kit.bodyBold2}>Pilih semua temuan</span>
+        <button type="button" className={`${styles.clear} ${kit.bodyBold2}`} onClick={onClear}>
           Hapus
         </button>
       </div>
-      <span className={text.bodyReg2}>{count} temuan terpilih</span>
+      <span className={kit.bodyReg2}>{count} temuan terpilih</span>
       <WElevatedButton
         text="Pilih Temuan"
         type={WButtonType.primary}
@@ -187,9 +187,14 @@ export function PenilaianKoordinatorPreviewView({ id, status, onSuccess }: Penil
   }
 
   return (
-    <div className={styles.page}>
+    <div className={`${kit.page} ${styles.page}`}>
       <WNavigationHeader title="Laporan Penilaian" showBack elevation={0} />
-      <div ref={body} className={styles.body} onScroll={onScroll} data-testid="penilaian-koor-detail-body">
+      <div
+        ref={body}
+        className={`${kit.body} ${styles.body}`}
+        onScroll={onScroll}
+        data-testid="penilaian-koor-detail-body"
+      >
         {model && <PenilaianKoordinatorPreviewInfo model={model} status={status} />}
         {model !== undefined && categories !== null && (
           <>

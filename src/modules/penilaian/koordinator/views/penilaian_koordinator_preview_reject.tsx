@@ -3,6 +3,7 @@ import { useBloc, useBlocListener } from '../../../../framework/bloc/bloc_provid
 import { rootNavigator, withName } from '../../../../framework/navigation/navigator';
 import { useProgressDialog } from '../../../../widgets/dialogs/use_progress_dialog';
 import { WNavigationHeader } from '../../../../widgets/headers/w_navigation_header';
+import kit from '../../../../widgets/report/report_preview.module.css';
 import { RoundedTextField } from '../../../../widgets/text_fields/rounded_text_field';
 import { TextInputType } from '../../../../widgets/text_fields/text_input_type';
 import { MainRoutes } from '../../../main/main_routes';
@@ -20,7 +21,6 @@ import type {
   PreviewReviews,
 } from '../models/penilaian_koordinator_preview_model';
 import { type RejectSelection, type RejectSummaryReview, rejectSummary } from '../models/reject_selection';
-import text from '../review_text.module.css';
 import { PenilaianKoordinatorNegativeButton } from '../widgets/penilaian_koordinator_decision_buttons';
 import { PenilaianKoordinatorImageWidget } from '../widgets/penilaian_koordinator_image_widget';
 import styles from '../widgets/penilaian_koordinator_preview.module.css';
@@ -48,23 +48,23 @@ function ReviewReject({
   const { review, index } = entry;
   const details = review.detailIndicators ?? [];
   return (
-    <article className={`${styles.review} ${styles.negative}`}>
+    <article className={`${kit.review} ${styles.review} ${kit.negative}`}>
       {entry.allDetailsChosen && review.reviewIndicatorName && (
-        <div className={`${styles.block} ${text.bodyBold2}`}>
+        <div className={`${kit.block} ${kit.bodyBold2}`}>
           <span>
             {index + 1}. {review.reviewIndicatorName}
-            <span className={styles.asterisk}>*</span>
+            <span className={kit.asterisk}>*</span>
           </span>
         </div>
       )}
       {details.map((detail, i) =>
         detail.indicatorValue &&
         selection.hasDetail(review.reviewFormId, detail.reviewFormDetailIndicatorId) ? (
-          <div key={detail.reviewFormDetailIndicatorId ?? i} className={styles.block}>
-            <span className={text.bodyReg2}>
+          <div key={detail.reviewFormDetailIndicatorId ?? i} className={kit.block}>
+            <span className={kit.bodyReg2}>
               {detailLetter(i)}. {detail.detailIndicatorName ?? ''}
             </span>
-            <span className={`${styles.box} ${text.bodyBold1}`}>{detail.indicatorValue}</span>
+            <span className={`${kit.box} ${kit.bodyBold1}`}>{detail.indicatorValue}</span>
             <PenilaianKoordinatorImageWidget
               image={detail.indicatorImg}
               selectable={false}
@@ -75,11 +75,11 @@ function ReviewReject({
         ) : null,
       )}
       {entry.indicatorChosen && (
-        <div className={styles.block}>
-          <span className={text.bodyReg2}>
+        <div className={kit.block}>
+          <span className={kit.bodyReg2}>
             {index + 1}. {review.reviewIndicatorName ?? ''}
           </span>
-          <span className={`${styles.box} ${text.bodyBold1}`}>{review.indicatorValue ?? '-'}</span>
+          <span className={`${kit.box} ${kit.bodyBold1}`}>{review.indicatorValue ?? '-'}</span>
           <PenilaianKoordinatorImageWidget
             image={review.indicatorImg}
             selectable={false}
@@ -122,25 +122,21 @@ function PenilaianKoordinatorPreviewRejectView({
   });
 
   return (
-    <div className={pageStyles.page}>
+    <div className={`${kit.page} ${pageStyles.page}`}>
       <WNavigationHeader title="Ringkasan Penolakan" showBack elevation={0} />
-      <div className={pageStyles.body} data-testid="penilaian-koor-reject-body">
+      <div className={`${kit.body} ${pageStyles.body}`} data-testid="penilaian-koor-reject-body">
         <PenilaianKoordinatorPreviewInfo model={previewModel} status={status} />
         {previewList.length > 0 && (
           <>
             {summary.map(({ category, forms }, c) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the summary is fixed for the page
               <section key={c} data-testid="penilaian-koor-reject-category">
-                <h2 className={`${pageStyles.category} ${text.headlineBold3}`}>
-                  {category.categoryName ?? ''}
-                </h2>
+                <h2 className={`${kit.category} ${kit.headlineBold3}`}>{category.categoryName ?? ''}</h2>
                 {forms.map(({ form, reviews }, f) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: as above
                   <div key={f}>
                     {form.basicServiceTypeName && (
-                      <h3 className={`${pageStyles.form} ${text.headlineBold5}`}>
-                        {form.basicServiceTypeName}
-                      </h3>
+                      <h3 className={`${kit.form} ${kit.headlineBold5}`}>{form.basicServiceTypeName}</h3>
                     )}
                     {reviews.map((entry) => (
                       <ReviewReject

@@ -1,7 +1,7 @@
 import { memo } from 'react';
+import kit from '../../../../widgets/report/report_preview.module.css';
 import type { PenilaianKoorEnum } from '../models/penilaian_koor_enum';
 import type { PreviewReviews } from '../models/penilaian_koordinator_preview_model';
-import text from '../review_text.module.css';
 import { isSelectableFinding, PenilaianKoordinatorImageWidget } from './penilaian_koordinator_image_widget';
 import styles from './penilaian_koordinator_preview.module.css';
 
@@ -35,10 +35,10 @@ export interface PenilaianKoordinatorPreviewReviewProps {
 function Title({ index, name, negative }: { index: number; name: string | null; negative: boolean }) {
   if (!name) return null;
   return (
-    <div className={`${styles.block} ${negative ? styles.negative : ''} ${text.bodyBold2}`}>
+    <div className={`${kit.block} ${negative ? kit.negative : ''} ${kit.bodyBold2}`}>
       <span>
         {index + 1}. {name}
-        <span className={styles.asterisk}>*</span>
+        <span className={kit.asterisk}>*</span>
       </span>
     </div>
   );
@@ -57,7 +57,7 @@ export const PenilaianKoordinatorPreviewReview = memo(function PenilaianKoordina
   const details = review.detailIndicators ?? [];
   const formId = review.reviewFormId ?? '';
   return (
-    <article className={styles.review} data-testid={`penilaian-koor-review-${formId}`}>
+    <article className={`${kit.review} ${styles.review}`} data-testid={`penilaian-koor-review-${formId}`}>
       <Title index={index} name={review.reviewIndicatorName} negative={!reviewIsPositive(review)} />
       {details.map((detail, i) => {
         if (!detail.indicatorValue) return null;
@@ -65,12 +65,12 @@ export const PenilaianKoordinatorPreviewReview = memo(function PenilaianKoordina
         return (
           <div
             key={id || i}
-            className={detail.isPositiveValue === true ? styles.block : `${styles.block} ${styles.negative}`}
+            className={detail.isPositiveValue === true ? kit.block : `${kit.block} ${kit.negative}`}
           >
-            <span className={text.bodyReg2}>
+            <span className={kit.bodyReg2}>
               {detailLetter(i)}. {detail.detailIndicatorName ?? ''}
             </span>
-            <span className={`${styles.box} ${text.bodySemi1}`}>{detail.indicatorValue}</span>
+            <span className={`${kit.box} ${kit.bodySemi1}`}>{detail.indicatorValue}</span>
             <PenilaianKoordinatorImageWidget
               image={detail.indicatorImg}
               selectable={isSelectableFinding(detail.isPositiveValue, status) && id !== ''}
@@ -84,11 +84,9 @@ export const PenilaianKoordinatorPreviewReview = memo(function PenilaianKoordina
       })}
       {details.length === 0 && review.indicatorValue && (
         <div
-          className={
-            review.isPositiveValueIndicator === true ? styles.block : `${styles.block} ${styles.negative}`
-          }
+          className={review.isPositiveValueIndicator === true ? kit.block : `${kit.block} ${kit.negative}`}
         >
-          <span className={`${styles.box} ${text.bodySemi1}`}>{review.indicatorValue}</span>
+          <span className={`${kit.box} ${kit.bodySemi1}`}>{review.indicatorValue}</span>
           <PenilaianKoordinatorImageWidget
             image={review.indicatorImg}
             selectable={
@@ -104,8 +102,8 @@ export const PenilaianKoordinatorPreviewReview = memo(function PenilaianKoordina
         </div>
       )}
       {review.isNote === true && (
-        <div className={styles.block}>
-          <span className={`${styles.box} ${text.bodySemi1}`}>{review.noteValue ?? '-'}</span>
+        <div className={kit.block}>
+          <span className={`${kit.box} ${kit.bodySemi1}`}>{review.noteValue ?? '-'}</span>
           <PenilaianKoordinatorImageWidget
             image={review.noteImg}
             selectable={false}

@@ -1,13 +1,12 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../../../framework/navigation/navigator_view';
 import { afterNextPaint } from '../../../../utils/coalesced_task';
+import kit from '../../../../widgets/report/report_preview.module.css';
 import { MainRoutes } from '../../../main/main_routes';
 import type { PenilaianKoorEnum } from '../models/penilaian_koor_enum';
 import type { PenilaianKoordinatorReview } from '../models/penilaian_koordinator_preview_model';
 import type { RejectSelection } from '../models/reject_selection';
-import text from '../review_text.module.css';
 import { PenilaianKoordinatorPreviewImageFullArgs } from '../views/penilaian_koordinator_preview_image_full_args';
-import styles from './penilaian_koordinator_preview.module.css';
 import {
   type FindingToggle,
   PenilaianKoordinatorPreviewReview,
@@ -85,14 +84,14 @@ export function PreviewFindings({
           // biome-ignore lint/suspicious/noArrayIndexKey: categories carry no id and never move
           <section key={c}>
             {titled && (
-              <h2 className={`${styles.category} ${text.headlineBold3}`}>{category.categoryName ?? ''}</h2>
+              <h2 className={`${kit.category} ${kit.headlineBold3}`}>{category.categoryName ?? ''}</h2>
             )}
             {(forms ?? []).map((form, f) =>
               left <= 0 ? null : (
                 // biome-ignore lint/suspicious/noArrayIndexKey: as above
                 <div key={f}>
                   {form.basicServiceTypeName && form.basicServiceTypeName.toLowerCase() !== 'tidak ada' && (
-                    <h3 className={`${styles.form} ${text.headlineBold5}`}>{form.basicServiceTypeName}</h3>
+                    <h3 className={`${kit.form} ${kit.headlineBold5}`}>{form.basicServiceTypeName}</h3>
                   )}
                   {(form.previewReviews ?? []).map((review, k) =>
                     left-- <= 0 ? null : (

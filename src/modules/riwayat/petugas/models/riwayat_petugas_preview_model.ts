@@ -1,5 +1,5 @@
 import { defineRecord, type Field, field } from '../../../../framework/records/record';
-import { previewDateText, reportHeaderFields } from '../../../penilaian/models/report_header';
+import { defineReportPreview } from '../../../penilaian/models/report_header';
 
 /*
  * The report preview as the officer's history reads it. The names follow the coordinator's review
@@ -68,20 +68,9 @@ export class ListPreviewReviews extends defineRecord('A category of the report',
 }) {}
 
 /** The officer's report as the history preview shows it: the `data` of the preview reply. */
-export class RiwayatPetugasPreviewModel extends defineRecord('The history report', {
-  ...reportHeaderFields,
+export class RiwayatPetugasPreviewModel extends defineReportPreview('The history report', {
   listPreviewReviews: field.records(ListPreviewReviews),
   /** The coordinator's rejection note. */
   note: field.text(),
   condition: field.text(),
-}) {
-  /** The date as the header shows it. */
-  get dateText(): string {
-    return previewDateText(this.date);
-  }
-
-  /** The report of a reply whose `data` may be null: none then. */
-  static read(data: unknown): RiwayatPetugasPreviewModel | null {
-    return data == null ? null : RiwayatPetugasPreviewModel.fromJson(data);
-  }
-}
+}) {}

@@ -1,4 +1,5 @@
 import { AppColors } from '../../../../config/typography';
+import type { ReportDecision } from '../../../penilaian/models/report_header';
 
 /** The review status of a report as the officer sees it, in the order of the list tabs. */
 export enum RiwayatPetugasStatusEnum {
@@ -62,3 +63,9 @@ export const RiwayatPetugasEnumExtension = {
     }
   },
 };
+
+/** The decision a status stands for in the report's banner; none for the others. */
+export function riwayatPetugasDecision(status: RiwayatPetugasStatusEnum): ReportDecision | null {
+  if (status === RiwayatPetugasStatusEnum.accepted) return 'approved';
+  return status === RiwayatPetugasStatusEnum.rejected ? 'denied' : null;
+}

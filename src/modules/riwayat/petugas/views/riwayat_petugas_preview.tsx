@@ -6,13 +6,13 @@ import { useLatestValue } from '../../../../framework/bloc/use_latest_value';
 import { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
 import { useProgressDialog } from '../../../../widgets/dialogs/use_progress_dialog';
 import { WNavigationHeader } from '../../../../widgets/headers/w_navigation_header';
+import kit from '../../../../widgets/report/report_preview.module.css';
 import { RiwayatPetugasBloc } from '../bloc/riwayat_petugas_bloc';
 import { RiwayatPetugasPreviewInitialEvent } from '../bloc/riwayat_petugas_event';
 import { RiwayatPetugasErrorState } from '../bloc/riwayat_petugas_state';
 import type { ListPreviewReviews, RiwayatPetugasPreviewModel } from '../models/riwayat_petugas_preview_model';
 import type { RiwayatPetugasStatusEnum } from '../models/riwayat_petugas_status_enum';
 import { RiwayatPetugasRepository } from '../repository/riwayat_petugas_repository';
-import styles from '../widgets/riwayat_petugas_preview.module.css';
 import { RiwayatPetugasPreviewInfo } from '../widgets/riwayat_petugas_preview_info';
 import { RiwayatPetugasPreviewReview } from '../widgets/riwayat_petugas_preview_review';
 
@@ -46,19 +46,19 @@ function RiwayatPetugasPreviewView({ id, status }: RiwayatPetugasPreviewProps) {
       progress.fail(`Gagal membuka penilaian \n ${state.message}`);
   });
   return (
-    <div className={styles.page} data-testid="page-RiwayatPetugasPreview">
+    <div className={kit.page} data-testid="page-RiwayatPetugasPreview">
       <WNavigationHeader title="Laporan Penilaian" showBack elevation={0} />
-      <div className={styles.scroll}>
+      <div className={kit.body}>
         {report && <RiwayatPetugasPreviewInfo data={report} status={status} />}
         {(categories ?? []).map((category, c) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: categories come in a fixed order without ids
           <section key={c}>
-            <h2 className={styles.category}>{category.categoryName ?? ''}</h2>
+            <h2 className={`${kit.category} ${kit.headlineBold4}`}>{category.categoryName ?? ''}</h2>
             {(category.previewFormReviews ?? []).map((form, f) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: service types come in a fixed order without ids
               <div key={f}>
                 {form.basicServiceTypeName && form.basicServiceTypeName.toLowerCase() !== 'tidak ada' && (
-                  <h3 className={styles.form}>{form.basicServiceTypeName}</h3>
+                  <h3 className={`${kit.form} ${kit.headlineBold5}`}>{form.basicServiceTypeName}</h3>
                 )}
                 {(form.previewReviews ?? []).map((review, i) => (
                   <RiwayatPetugasPreviewReview key={review.reviewFormId ?? i} index={i} data={review} />

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { useNavigator } from '../../../../framework/navigation/navigator_view';
 import { WReportPhoto } from '../../../../widgets/image/w_report_photo';
+import kit from '../../../../widgets/report/report_preview.module.css';
 import { MainRoutes } from '../../../main/main_routes';
 import { AlphabetNumbering } from '../../../penilaian/models/alphabet_numbering';
 import { PenilaianPetugasPreviewImageFullArgs } from '../../../penilaian/petugas/views/preview/penilaian_petugas_preview_image_full_args';
@@ -8,7 +9,7 @@ import type { PreviewReviews } from '../models/riwayat_petugas_preview_model';
 import styles from './riwayat_petugas_preview.module.css';
 
 const look = (positive: boolean | null | undefined) =>
-  positive === true ? styles.block : `${styles.block} ${styles.negative}`;
+  positive === true ? `${kit.block} ${styles.plain}` : `${kit.block} ${kit.negative}`;
 
 /** A question's photo; a long press shows it full-screen. */
 const Photo = memo(function Photo({ url }: { url: string | null }) {
@@ -34,9 +35,9 @@ const Photo = memo(function Photo({ url }: { url: string | null }) {
 function Title({ text, positive }: { text: string; positive: boolean }) {
   return (
     <div className={look(positive)}>
-      <span className={styles.blockTitle}>
+      <span className={kit.bodyBold2}>
         {text}
-        <span className={styles.asterisk}>*</span>
+        <span className={kit.asterisk}>*</span>
       </span>
     </div>
   );
@@ -55,8 +56,8 @@ function Value({
 }) {
   return (
     <div className={look(positive)}>
-      {title !== undefined && <span className={styles.blockTitle}>{title}</span>}
-      <span className={styles.box}>
+      {title !== undefined && <span className={kit.bodyBold2}>{title}</span>}
+      <span className={`${kit.box} ${kit.lineBox} ${kit.bodyBold1}`}>
         {values && values.length > 0 ? values.map((v) => `• ${v} `).join('\n') : (value ?? '-')}
       </span>
     </div>
@@ -142,7 +143,10 @@ export const RiwayatPetugasPreviewReview = memo(function RiwayatPetugasPreviewRe
       positive: d.isPositiveValue,
     })) ?? null;
   return (
-    <div className={styles.review} data-testid={`riwayat-petugas-review-${data.reviewFormId ?? index}`}>
+    <div
+      className={`${kit.review} ${styles.review}`}
+      data-testid={`riwayat-petugas-review-${data.reviewFormId ?? index}`}
+    >
       {data.reviewIndicatorName && (
         <>
           <Title
