@@ -124,7 +124,7 @@ export class PenilaianCacheRepository {
     return this.guard('deletePenilaian', false, async (db) => {
       const photos = await photosOf(db, id);
       const deleted = (await deleteRow(db, FORM_TABLE, id)) > 0;
-      if (deleted) await this.deletePhotos(db, photos);
+      if (deleted) await this.deletePhotos(() => storedForms(db), photos);
       return deleted;
     });
   }
@@ -149,7 +149,7 @@ export class PenilaianCacheRepository {
         const drafts = await deleteRow(txn, DRAFT_TABLE, id);
         return forms + drafts > 0;
       });
-      if (deleted) await this.deletePhotos(db, photos);
+      if (deleted) await this.deletePhotos(() => storedForms(db), photos);
       return deleted;
     });
   }
@@ -160,7 +160,8 @@ export class PenilaianCacheRepository {
    * only), of the profile. Run at start, before any form is open.
    */
   async deleteUnreferencedPhotos(): Promise<void> {
-    await this.guard('deleteUnreferencedPhotos', undefined, (db) => this.deletePhotos(db, []));
+    // The database opens only when there are photos to weigh: a first visit fetches no engine for this.
+    await this.deletePhotos(async () => storedForms(await this.database()), []);
   }
 
   /**
@@ -204,7 +205,7 @@ export class PenilaianCacheRepository {
    * directory, except those whose file name a stored form holds. Matching the name anywhere in the
    * form's text errs on keeping a photo. A failure is logged: the rows are gone all the same.
    */
-  private async deletePhotos(db: SqliteDatabase, extra: readonly string[]): Promise<void> {
+  private async deletePhotos(readForms: () => Promise<string[]>, extra: readonly string[]): Promise<void> {
     try {
       const files = this.files();
       const listed = (await files.listTemporaryFiles()).filter((path) =>
@@ -212,7 +213,7 @@ export class PenilaianCacheRepository {
       );
       const candidates = new Set([...extra, ...listed]);
       if (candidates.size === 0) return;
-      const forms = (await db.query(FORM_TABLE, { columns: ['content'] })).map((row) => String(row.content));
+      const forms = await readForms();
       for (const path of candidates) {
         const name = lastPathSegment(path);
         if (forms.some((content) => content.includes(name))) continue;
@@ -245,6 +246,10 @@ export class PenilaianCacheRepository {
       return fallback;
     }
   }
+}
+
+async function storedForms(db: SqliteDatabase): Promise<string[]> {
+  return (await db.query(FORM_TABLE, { columns: ['content'] })).map((row) => String(row.content));
 }
 
 function insertForm(db: SqliteExecutor, model: PenilaianPetugasCacheModel): Promise<number> {
