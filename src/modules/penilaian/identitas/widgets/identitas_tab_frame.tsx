@@ -9,7 +9,7 @@ import {
   PenilaianIdentitasStopLoading,
 } from '../bloc/penilaian_identitas_event';
 import type { FormIdentitas } from '../model/form_identitas';
-import type { PetugasIdentitasField } from '../model/petugas_identitas_field';
+import { type PetugasIdentitasField, PetugasIdentitasFieldExtension } from '../model/petugas_identitas_field';
 import styles from './identitas_tab_frame.module.css';
 import { PenilaianDateTimeWidget } from './penilaian_date_time_widget';
 import { PenilaianIdentitasStartButton } from './penilaian_identitas_start_button';
@@ -19,8 +19,11 @@ import { ShowRuleBottomSheet } from './show_rule_bottom_sheet';
 export type IdentitasErrors = Partial<Record<PetugasIdentitasField, string>>;
 
 export interface IdentitasTabOptions {
-  /** The failed rules of the current inputs. */
-  rules: () => IdentitasErrors;
+  /**
+   * The failed rules of the current inputs: `missing` gives a field its " harus diisi" message; a
+   * rule with a message of its own writes it into `errors`.
+   */
+  rules: (missing: (field: PetugasIdentitasField) => void, errors: IdentitasErrors) => void;
   /** The identity as entered, read at the moment of sending. */
   model: () => FormIdentitas;
   /** A start that is the whole report (a bus stop not operating): no rule sheet. */
@@ -47,7 +50,10 @@ export function useIdentitasTab(options: IdentitasTabOptions) {
   }, [bloc]);
 
   const validateForm = useCallback((): boolean => {
-    const found = latest.current.rules();
+    const found: IdentitasErrors = {};
+    latest.current.rules((field) => {
+      found[field] = PetugasIdentitasFieldExtension.error(field);
+    }, found);
     if (!latest.current.alwaysValidate) validated.current = true;
     setErrors(found);
     return Object.keys(found).length === 0;

@@ -1,6 +1,9 @@
-import { useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { RadioWidget } from '../../../../../widgets/choice/radio_widget';
-import { useTextEditingController } from '../../../../../widgets/text_fields/text_editing_controller';
+import {
+  type TextEditingController,
+  useTextEditingController,
+} from '../../../../../widgets/text_fields/text_editing_controller';
 import type { JadwalAssignmentType } from '../../../../jadwal/koordinator/models/jadwal_assignment_type';
 import { FormIdentitas } from '../../model/form_identitas';
 import type {
@@ -32,6 +35,71 @@ export function bodyNumberRule(e: IdentitasErrors, bodyNumber: string, busId: st
   else if (isBlank(busId)) e[F.bodyNumber] = PetugasIdentitasFieldExtension.notPicked(F.bodyNumber);
 }
 
+/**
+ * "Jenis Rute" of the bus tabs with the fields shown only for "Ujung": "Realisasi Operasi" and the
+ * tab's own (`children`). A choice is kept in `choices` at once; "Tengah" empties "Realisasi
+ * Operasi"; the tab is redrawn and validated.
+ */
+export function RouteTypeBlock({
+  choices,
+  realisasi,
+  tab: { errors, rerender, validate },
+  children,
+}: {
+  choices: { routeType: string | null };
+  realisasi: TextEditingController;
+  tab: Pick<ReturnType<typeof useIdentitasTab>, 'errors' | 'rerender' | 'validate'>;
+  children?: ReactNode;
+}) {
+  return (
+    <>
+      <RadioWidget
+        label={PetugasIdentitasFieldExtension.name(F.routeType)}
+        data={ROUTE_TYPES}
+        selectedValue={choices.routeType}
+        onOptionSelected={(index) => {
+          choices.routeType = routeTypeAt(index);
+          if (choices.routeType !== 'Ujung') realisasi.clear();
+          rerender();
+          validate();
+        }}
+        errorText={errors[F.routeType]}
+      />
+      {choices.routeType === 'Ujung' && (
+        <>
+          <RealisasiOperasiInput
+            controller={realisasi}
+            errorText={errors[F.realizationOperation]}
+            onChanged={validate}
+          />
+          {children}
+        </>
+      )}
+    </>
+  );
+}
+
+/** What the tabs that keep the bus's type without a field (bus kecil, Lumira) send of the bus. */
+export const pickedBus = (
+  choices: { busId: string | null; busType: string | null },
+  nomorBody: TextEditingController,
+) => ({
+  bodyNumber: nomorBody.text,
+  busType: choices.busType,
+  busId: choices.busId,
+});
+
+/** A bus pick on those tabs. */
+export function keepPickedBus(
+  choices: { busId: string | null; busType: string | null },
+  nomorBody: TextEditingController,
+  record: FormIdentitasBusModel | null,
+): void {
+  nomorBody.text = record?.bodyNumber ?? '';
+  choices.busType = record?.busType ?? '';
+  choices.busId = record?.id ?? '';
+}
+
 /** The identity of a BRT or non-BRT bus assessment: the same form, another kind. */
 export function BusRouteIdentitasTab({
   assignmentType,
@@ -53,19 +121,14 @@ export function BusRouteIdentitasTab({
   });
   const ujung = () => choices.current.routeType === 'Ujung';
 
-  const { errors, validate, rerender, start } = useIdentitasTab({
-    rules: () => {
-      const e: IdentitasErrors = {};
-      const missing = (field: F) => {
-        e[field] = PetugasIdentitasFieldExtension.error(field);
-      };
+  const tab = useIdentitasTab({
+    rules: (missing, e) => {
       if (choices.current.routeType === null) missing(F.routeType);
       if (ujung() && isBlank(realisasi.text)) missing(F.realizationOperation);
       if (isBlank(koridor.text)) missing(F.corridor);
       if (isBlank(rute.text)) missing(F.routeName);
       bodyNumberRule(e, nomorBody.text, choices.current.busId);
       if (isBlank(jenisBus.text)) missing(F.busType);
-      return e;
     },
     model: () =>
       new FormIdentitas({
@@ -79,13 +142,7 @@ export function BusRouteIdentitasTab({
         busId: choices.current.busId,
       }),
   });
-
-  const onRouteType = (index: number) => {
-    choices.current.routeType = routeTypeAt(index);
-    if (!ujung()) realisasi.clear();
-    rerender();
-    validate();
-  };
+  const { errors, validate, start } = tab;
 
   const onCorridor = (record: FormIdentitasCorridorRouteCodeModel | null) => {
     koridor.text = record?.corridor ?? '';
@@ -108,20 +165,7 @@ export function BusRouteIdentitasTab({
 
   return (
     <IdentitasTabFrame testId={testId} onStart={() => void start()}>
-      <RadioWidget
-        label={PetugasIdentitasFieldExtension.name(F.routeType)}
-        data={ROUTE_TYPES}
-        selectedValue={choices.current.routeType}
-        onOptionSelected={onRouteType}
-        errorText={errors[F.routeType]}
-      />
-      {ujung() && (
-        <RealisasiOperasiInput
-          controller={realisasi}
-          errorText={errors[F.realizationOperation]}
-          onChanged={validate}
-        />
-      )}
+      <RouteTypeBlock choices={choices.current} realisasi={realisasi} tab={tab} />
       <KoridorAutoComplete
         assignmentType={assignmentType}
         controller={koridor}

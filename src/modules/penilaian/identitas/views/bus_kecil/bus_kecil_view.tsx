@@ -1,5 +1,4 @@
 import { useRef } from 'react';
-import { RadioWidget } from '../../../../../widgets/choice/radio_widget';
 import { useTextEditingController } from '../../../../../widgets/text_fields/text_editing_controller';
 import { JadwalAssignmentType } from '../../../../jadwal/koordinator/models/jadwal_assignment_type';
 import { FormIdentitas } from '../../model/form_identitas';
@@ -8,19 +7,11 @@ import type {
   FormIdentitasCorridorRouteCodeModel,
 } from '../../model/form_identitas_lookup_models';
 import { IdentitasBus } from '../../model/identitas_bus';
-import {
-  PetugasIdentitasField as F,
-  PetugasIdentitasFieldExtension,
-} from '../../model/petugas_identitas_field';
+import { PetugasIdentitasField as F } from '../../model/petugas_identitas_field';
 import { NomorBodyAutoComplete, NomorRuteAutoComplete } from '../../widgets/identitas_auto_complete';
-import { PramudiInput, RealisasiOperasiInput, RuteDisabledInput } from '../../widgets/identitas_inputs';
-import {
-  type IdentitasErrors,
-  IdentitasTabFrame,
-  isBlank,
-  useIdentitasTab,
-} from '../../widgets/identitas_tab_frame';
-import { bodyNumberRule, ROUTE_TYPES, routeTypeAt } from '../bus_brt/bus_route_identitas_tab';
+import { PramudiInput, RuteDisabledInput } from '../../widgets/identitas_inputs';
+import { IdentitasTabFrame, isBlank, useIdentitasTab } from '../../widgets/identitas_tab_frame';
+import { bodyNumberRule, keepPickedBus, pickedBus, RouteTypeBlock } from '../bus_brt/bus_route_identitas_tab';
 
 interface BusKecilChoices {
   routeType: string | null;
@@ -39,19 +30,14 @@ export function BusKecilView() {
   const choices = useRef<BusKecilChoices>({ routeType: null, busId: null, busType: null });
   const ujung = () => choices.current.routeType === 'Ujung';
 
-  const { errors, validate, rerender, start } = useIdentitasTab({
-    rules: () => {
-      const e: IdentitasErrors = {};
-      const missing = (field: F) => {
-        e[field] = PetugasIdentitasFieldExtension.error(field);
-      };
+  const tab = useIdentitasTab({
+    rules: (missing, e) => {
       if (choices.current.routeType === null) missing(F.routeType);
       if (ujung() && isBlank(realisasi.text)) missing(F.realizationOperation);
       if (ujung() && isBlank(pramudi.text)) missing(F.driver);
       bodyNumberRule(e, nomorBody.text, choices.current.busId);
       if (isBlank(nomorRute.text)) missing(F.routeNumber);
       if (isBlank(rute.text)) missing(F.routeName);
-      return e;
     },
     model: () =>
       new FormIdentitas({
@@ -61,24 +47,13 @@ export function BusKecilView() {
         corridor: nomorRute.text,
         routeName: rute.text,
         driver: pramudi.text,
-        bodyNumber: nomorBody.text,
-        busType: choices.current.busType,
-        busId: choices.current.busId,
+        ...pickedBus(choices.current, nomorBody),
       }),
   });
-
-  const onRouteType = (index: number) => {
-    choices.current.routeType = routeTypeAt(index);
-    // The driver's name stays (hidden) and is still sent.
-    if (!ujung()) realisasi.clear();
-    rerender();
-    validate();
-  };
+  const { errors, validate, start } = tab;
 
   const onBus = (record: FormIdentitasBusModel | null) => {
-    nomorBody.text = record?.bodyNumber ?? '';
-    choices.current.busType = record?.busType ?? '';
-    choices.current.busId = record?.id ?? '';
+    keepPickedBus(choices.current, nomorBody, record);
     validate();
   };
 
@@ -95,23 +70,10 @@ export function BusKecilView() {
 
   return (
     <IdentitasTabFrame testId="identitas-tab-busKecil" onStart={() => void start()}>
-      <RadioWidget
-        label={PetugasIdentitasFieldExtension.name(F.routeType)}
-        data={ROUTE_TYPES}
-        selectedValue={choices.current.routeType}
-        onOptionSelected={onRouteType}
-        errorText={errors[F.routeType]}
-      />
-      {ujung() && (
-        <>
-          <RealisasiOperasiInput
-            controller={realisasi}
-            errorText={errors[F.realizationOperation]}
-            onChanged={validate}
-          />
-          <PramudiInput controller={pramudi} errorText={errors[F.driver]} onChanged={validate} />
-        </>
-      )}
+      {/* "Tengah" empties "Realisasi Operasi" only: the driver's name stays (hidden) and is still sent. */}
+      <RouteTypeBlock choices={choices.current} realisasi={realisasi} tab={tab}>
+        <PramudiInput controller={pramudi} errorText={errors[F.driver]} onChanged={validate} />
+      </RouteTypeBlock>
       <NomorBodyAutoComplete
         identitasBus={IdentitasBus.ibk}
         controller={nomorBody}

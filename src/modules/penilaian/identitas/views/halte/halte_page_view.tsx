@@ -13,12 +13,7 @@ import {
 } from '../../model/petugas_identitas_field';
 import { HalteAutoComplete, KoridorAutoComplete } from '../../widgets/identitas_auto_complete';
 import { KodeHalteDisabledInput } from '../../widgets/identitas_inputs';
-import {
-  type IdentitasErrors,
-  IdentitasTabFrame,
-  isBlank,
-  useIdentitasTab,
-} from '../../widgets/identitas_tab_frame';
+import { IdentitasTabFrame, isBlank, useIdentitasTab } from '../../widgets/identitas_tab_frame';
 
 /** The three bus-stop conditions; the position is the condition's value. */
 export const HALTE_CONDITIONS = ['Beroperasi', 'Tidak beroperasi', 'Dalam renovasi'] as const;
@@ -40,16 +35,11 @@ export function HaltePageView() {
   const reportOnly = () => choices.current.condition === 1 || choices.current.condition === 2;
 
   const { bloc, errors, validate, rerender, start } = useIdentitasTab({
-    rules: () => {
-      const e: IdentitasErrors = {};
-      const missing = (field: F) => {
-        e[field] = PetugasIdentitasFieldExtension.error(field);
-      };
+    rules: (missing) => {
       if (isBlank(koridor.text)) missing(F.corridor);
       if (isBlank(namaHalte.text)) missing(F.busStop);
       if (isBlank(kodeHalte.text)) missing(F.busStopCode);
       if (choices.current.condition === null) missing(F.condition);
-      return e;
     },
     model: () =>
       new FormIdentitas({

@@ -6,8 +6,8 @@ import type { FormIdentitasBusModel } from '../../model/form_identitas_lookup_mo
 import { IdentitasBus } from '../../model/identitas_bus';
 import { PetugasIdentitasField as F } from '../../model/petugas_identitas_field';
 import { NomorBodyAutoComplete } from '../../widgets/identitas_auto_complete';
-import { type IdentitasErrors, IdentitasTabFrame, useIdentitasTab } from '../../widgets/identitas_tab_frame';
-import { bodyNumberRule } from '../bus_brt/bus_route_identitas_tab';
+import { IdentitasTabFrame, useIdentitasTab } from '../../widgets/identitas_tab_frame';
+import { bodyNumberRule, keepPickedBus, pickedBus } from '../bus_brt/bus_route_identitas_tab';
 
 /** The identity of a Lumira assessment: the bus alone, validated on every pick. */
 export function LumiraView() {
@@ -16,24 +16,16 @@ export function LumiraView() {
 
   const { errors, validate, start } = useIdentitasTab({
     alwaysValidate: true,
-    rules: () => {
-      const e: IdentitasErrors = {};
-      bodyNumberRule(e, nomorBody.text, choices.current.busId);
-      return e;
-    },
+    rules: (_missing, e) => bodyNumberRule(e, nomorBody.text, choices.current.busId),
     model: () =>
       new FormIdentitas({
         assignmentType: JadwalAssignmentType.lumira,
-        bodyNumber: nomorBody.text,
-        busType: choices.current.busType,
-        busId: choices.current.busId,
+        ...pickedBus(choices.current, nomorBody),
       }),
   });
 
   const onBus = (record: FormIdentitasBusModel | null) => {
-    nomorBody.text = record?.bodyNumber ?? '';
-    choices.current.busType = record?.busType ?? '';
-    choices.current.busId = record?.id ?? '';
+    keepPickedBus(choices.current, nomorBody, record);
     validate();
   };
 
