@@ -1,7 +1,6 @@
 import type { RecordExceptionOptions } from '@capacitor-firebase/crashlytics';
 import { describe, expect, it, vi } from 'vitest';
 import { CapacitorCrashReporter, stackFramesOf } from './capacitor_crash_reporter';
-import { WebCrashReporter } from './web_crash_reporter';
 
 describe('CapacitorCrashReporter', () => {
   it.each([
