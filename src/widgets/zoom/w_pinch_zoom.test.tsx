@@ -42,4 +42,16 @@ describe('WPinchZoom', () => {
     fireEvent.wheel(stage(), { deltaY: -100 });
     expect(stage().dataset.scale).toBe('1.10');
   });
+
+  it('inline in a page, the wheel scrolls the page and only a pinch of the trackpad (the control key) zooms', () => {
+    render(
+      <WPinchZoom inline testId="zoom">
+        <img alt="foto" />
+      </WPinchZoom>,
+    );
+    fireEvent.wheel(stage(), { deltaY: -100 });
+    expect(stage().dataset.scale).toBe('1.00');
+    fireEvent.wheel(stage(), { deltaY: -100, ctrlKey: true });
+    expect(stage().dataset.scale).toBe('1.10');
+  });
 });
