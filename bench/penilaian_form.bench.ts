@@ -27,11 +27,15 @@ await withBenchPage(
     const opens: number[] = [];
     for (let i = 0; i < OPENS; i++) opens.push((await page.evaluate('VeltaFormBench.open()')) as number);
     console.log(`questions on the page: ${await page.evaluate('VeltaFormBench.questionCount()')}`);
+    await page.evaluate('VeltaFormBench.takeStoreCount()');
     const taps: number[] = [];
     const keys: number[] = [];
     for (let i = 0; i < RUNS; i++) taps.push((await page.evaluate(`VeltaFormBench.tap(${i})`)) as number);
     for (let i = 0; i < RUNS; i++)
       keys.push((await page.evaluate(`VeltaFormBench.keystroke(${i})`)) as number);
+    console.log(
+      `stores of the form during the taps and keystrokes: ${await page.evaluate('VeltaFormBench.takeStoreCount()')}`,
+    );
     console.log(`open runs: ${opens.map((r) => r.toFixed(0)).join(', ')} ms`);
     console.log(`tap runs: ${taps.map((r) => r.toFixed(0)).join(', ')} ms`);
     console.log(`keystroke runs: ${keys.map((r) => r.toFixed(0)).join(', ')} ms`);

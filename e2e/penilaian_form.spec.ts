@@ -8,6 +8,7 @@ import {
   expectPhotoCentred,
   resetServer,
   signIn,
+  touchGesture,
 } from './app_support';
 import { expectAccessible } from './axe';
 import { storedPhotos } from './local_database';
@@ -181,6 +182,12 @@ test('the officer fills, previews and sends a started assessment, with its photo
   const firstPhoto = preview.getByTestId('preview-photo').first();
   await firstPhoto.scrollIntoViewIfNeeded();
   await expect(firstPhoto.locator('img')).toBeVisible();
+  // One finger on a photo still scrolls the page.
+  const previewBody = preview.getByTestId('preview-body');
+  const top = await previewBody.evaluate((el) => el.scrollTop);
+  await touchGesture(page, firstPhoto, [{ from: [0, 60], to: [0, -140] }]);
+  await expect.poll(() => previewBody.evaluate((el) => el.scrollTop)).toBeGreaterThan(top);
+  await firstPhoto.scrollIntoViewIfNeeded();
   const box = await firstPhoto.boundingBox();
   if (!box) throw new Error('the photo is not laid out');
   const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];

@@ -72,7 +72,27 @@ export async function setUp(treeJson: string): Promise<number> {
     }),
   );
   if (!stored) throw new Error('the draft was not stored');
+  // Counted, so the report shows that the form's own stores ran while it was measured.
+  const held = cache;
+  const { savePenilaian, updatePenilaian } = held;
+  held.savePenilaian = (id, form) => {
+    storeCount += 1;
+    return savePenilaian.call(held, id, form);
+  };
+  held.updatePenilaian = (id, form) => {
+    storeCount += 1;
+    return updatePenilaian.call(held, id, form);
+  };
   return treeJson.length;
+}
+
+let storeCount = 0;
+
+/** How many times the form was stored since the last call. */
+export function takeStoreCount(): number {
+  const count = storeCount;
+  storeCount = 0;
+  return count;
 }
 
 /** From pushing the form route of the draft to the frame that shows its first category. */

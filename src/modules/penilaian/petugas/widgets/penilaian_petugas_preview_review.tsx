@@ -56,7 +56,7 @@ export function PreviewPhoto({ address }: { address: string | null }) {
   if (!address) return null;
   return (
     <div className={styles.photo}>
-      <WPinchZoom testId="preview-photo">
+      <WPinchZoom inline testId="preview-photo">
         <div {...press} className={loaded ? undefined : styles.photoLoading}>
           {loaded ? null : <AppShimmerLoading />}
           <img
