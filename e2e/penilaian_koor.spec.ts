@@ -120,11 +120,17 @@ test('open a waiting report (its dot goes) and accept it; reject another with fi
   await expect(list(page).getByTestId('penilaian-koor-card-rv-132')).toHaveCount(0);
 
   // Reject rv-131: one finding ticked, then all, one unticked.
+  const previewReply = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/secured/coordinator/review/preview',
+  );
   await list(page).getByTestId('penilaian-koor-card-rv-131').click();
   const boxes = page.getByTestId('penilaian-koor-detail-body').locator('input[data-testid$="-check"]');
   await expect(boxes.first()).toBeVisible();
-  const total = await boxes.count();
-  expect(total).toBeGreaterThan(2);
+  expect(await boxes.count()).toBeGreaterThan(2);
+  // Select-all chooses every negative finding of the report, also those without a tick box of their
+  // own (a note item's indicator).
+  const { total, withoutBox } = negativeFindings(await (await previewReply).json());
+  expect(withoutBox).toBeGreaterThan(0);
   // A long press shows a finding's photo full-screen.
   const photo = page.getByRole('button', { name: 'Foto temuan' }).first();
   await photo.scrollIntoViewIfNeeded();
@@ -214,3 +220,29 @@ test("a report's photos: a round tick box, two fingers zoom a photo in place, on
   await expect(first.getByTestId('shimmer')).toHaveCount(0);
   await expect(first.locator('img')).toHaveAttribute('src', /icon_image_crashed/);
 });
+
+type PreviewReview = {
+  isNote?: boolean | null;
+  reviewIndicatorId?: string | null;
+  isPositiveValueIndicator?: boolean | null;
+  detailIndicators?: { isPositiveValue?: boolean | null }[] | null;
+};
+
+/** The negative findings of a preview reply, and how many of them are note items' indicators. */
+function negativeFindings(reply: {
+  data: { listPreviewReviews: { previewFormReviews: { previewReviews: PreviewReview[] }[] }[] };
+}) {
+  let total = 0;
+  let withoutBox = 0;
+  for (const category of reply.data.listPreviewReviews)
+    for (const form of category.previewFormReviews)
+      for (const review of form.previewReviews) {
+        const details = review.detailIndicators ?? [];
+        if (details.length > 0) total += details.filter((d) => d.isPositiveValue === false).length;
+        else if (review.isPositiveValueIndicator === false && review.reviewIndicatorId) {
+          total += 1;
+          if (review.isNote === true) withoutBox += 1;
+        }
+      }
+  return { total, withoutBox };
+}

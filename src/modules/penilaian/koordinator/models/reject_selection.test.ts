@@ -10,7 +10,7 @@ const review = (over: Partial<SelectableReview> & { reviewFormId: string }): Sel
 });
 
 // Category "Keselamatan": f-1 a negative indicator, f-2 three details (d-1 and d-3 negative),
-// f-3 a negative note. Category "Kebersihan": f-4 a positive indicator, f-5 a negative indicator.
+// f-3 a note item with a negative indicator. Category "Kebersihan": f-4 a positive indicator, f-5 a negative indicator.
 const preview = [
   {
     name: 'Keselamatan',
@@ -101,7 +101,11 @@ describe('RejectSelection: select-all', () => {
     ['a negative indicator', { isPositiveValueIndicator: false }, [entry('f-1', 'i-1')]],
     ['a positive indicator', { isPositiveValueIndicator: true }, []],
     ['an indicator of no stated value', { isPositiveValueIndicator: null }, []],
-    ["a note item's negative indicator", { isNote: true, isPositiveValueIndicator: false }, []],
+    [
+      "a note item's negative indicator",
+      { isNote: true, isPositiveValueIndicator: false },
+      [entry('f-1', 'i-1')],
+    ],
     ['the negative details of an item', { detailIndicators: mixed }, [entry('f-1', null, ['d-1', 'd-4'])]],
     [
       'the negative details of a note item',
@@ -152,33 +156,48 @@ describe('RejectSelection: tap sequences', () => {
       steps: [
         [
           selectAll,
-          [entry('f-1', 'i-1'), entry('f-2', null, ['d-1', 'd-3']), entry('f-5', 'i-5')],
-          ['Keselamatan/Penerangan/#1:I', 'Keselamatan/Penerangan/#2', 'Kebersihan/Lantai/#2:I'],
-          4,
+          [entry('f-1', 'i-1'), entry('f-2', null, ['d-1', 'd-3']), entry('f-3', 'i-3'), entry('f-5', 'i-5')],
+          [
+            'Keselamatan/Penerangan/#1:I',
+            'Keselamatan/Penerangan/#2',
+            'Keselamatan/Penerangan/#3:I',
+            'Kebersihan/Lantai/#2:I',
+          ],
+          5,
         ],
         [
           untickD('f-2', 'd-1'),
-          [entry('f-1', 'i-1'), entry('f-2', null, ['d-3']), entry('f-5', 'i-5')],
-          ['Keselamatan/Penerangan/#1:I', 'Keselamatan/Penerangan/#2', 'Kebersihan/Lantai/#2:I'],
-          3,
+          [entry('f-1', 'i-1'), entry('f-2', null, ['d-3']), entry('f-3', 'i-3'), entry('f-5', 'i-5')],
+          [
+            'Keselamatan/Penerangan/#1:I',
+            'Keselamatan/Penerangan/#2',
+            'Keselamatan/Penerangan/#3:I',
+            'Kebersihan/Lantai/#2:I',
+          ],
+          4,
         ],
         [
           tickD('f-2', 'd-1'),
-          [entry('f-1', 'i-1'), entry('f-2', null, ['d-3', 'd-1']), entry('f-5', 'i-5')],
-          ['Keselamatan/Penerangan/#1:I', 'Keselamatan/Penerangan/#2', 'Kebersihan/Lantai/#2:I'],
-          4,
+          [entry('f-1', 'i-1'), entry('f-2', null, ['d-3', 'd-1']), entry('f-3', 'i-3'), entry('f-5', 'i-5')],
+          [
+            'Keselamatan/Penerangan/#1:I',
+            'Keselamatan/Penerangan/#2',
+            'Keselamatan/Penerangan/#3:I',
+            'Kebersihan/Lantai/#2:I',
+          ],
+          5,
         ],
         [
           untickD('f-2', 'd-1'),
-          [entry('f-1', 'i-1'), entry('f-2', null, ['d-3']), entry('f-5', 'i-5')],
+          [entry('f-1', 'i-1'), entry('f-2', null, ['d-3']), entry('f-3', 'i-3'), entry('f-5', 'i-5')],
           expect.any(Array),
-          3,
+          4,
         ],
         [
           untickD('f-2', 'd-3'),
-          [entry('f-1', 'i-1'), entry('f-5', 'i-5')],
-          ['Keselamatan/Penerangan/#1:I', 'Kebersihan/Lantai/#2:I'],
-          2,
+          [entry('f-1', 'i-1'), entry('f-3', 'i-3'), entry('f-5', 'i-5')],
+          ['Keselamatan/Penerangan/#1:I', 'Keselamatan/Penerangan/#3:I', 'Kebersihan/Lantai/#2:I'],
+          3,
         ],
         [clear, [], [], 0],
       ],
@@ -189,15 +208,15 @@ describe('RejectSelection: tap sequences', () => {
         [tickD('f-2', 'd-3'), [entry('f-2', null, ['d-3'])], ['Keselamatan/Penerangan/#2'], 1],
         [
           selectAll,
-          [entry('f-1', 'i-1'), entry('f-2', null, ['d-1', 'd-3']), entry('f-5', 'i-5')],
+          [entry('f-1', 'i-1'), entry('f-2', null, ['d-1', 'd-3']), entry('f-3', 'i-3'), entry('f-5', 'i-5')],
           expect.any(Array),
-          4,
+          5,
         ],
         [
           tickD('f-2', 'd-3'),
-          [entry('f-1', 'i-1'), entry('f-2', null, ['d-1', 'd-3']), entry('f-5', 'i-5')],
+          [entry('f-1', 'i-1'), entry('f-2', null, ['d-1', 'd-3']), entry('f-3', 'i-3'), entry('f-5', 'i-5')],
           expect.any(Array),
-          4,
+          5,
         ],
       ],
     },
@@ -254,7 +273,7 @@ describe('RejectSelection: tap sequences', () => {
       s.hasIndicator('f-1', 'i-1'),
       s.hasIndicator('f-4', 'i-4'),
       s.hasIndicator('f-3', 'i-3'),
-    ]).toEqual([true, false, false]);
+    ]).toEqual([true, false, true]);
     expect([s.hasDetail('f-2', 'd-1'), s.hasDetail('f-2', 'd-2'), s.hasDetail('f-1', 'd-1')]).toEqual([
       true,
       false,

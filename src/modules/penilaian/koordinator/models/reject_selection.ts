@@ -132,8 +132,8 @@ export class RejectSelection {
 
   /**
    * Every negative finding: the indicator of an item without details whose answer is negative,
-   * and each negative detail of an item with details. A note item's indicator is left out, as it
-   * has no check box; its details have one, so they are chosen like any other.
+   * and each negative detail of an item with details. A note item is no exception here: its
+   * negative indicator is chosen too, although it has no check box of its own.
    */
   allNegative(categories: readonly SelectableCategory[] | null | undefined): RejectSelection {
     const items = new Map<string, ItemChoice>();
@@ -143,7 +143,7 @@ export class RejectSelection {
       const details = review.detailIndicators ?? [];
       let choice = items.get(formId) ?? NO_CHOICE;
       if (details.length === 0) {
-        if (review.isPositiveValueIndicator === false && review.reviewIndicatorId && review.isNote !== true) {
+        if (review.isPositiveValueIndicator === false && review.reviewIndicatorId) {
           choice = { ...choice, indicatorId: review.reviewIndicatorId };
         }
       } else {
