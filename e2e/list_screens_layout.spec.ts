@@ -47,3 +47,24 @@ test("the officer's history stands on the light ground of the coordinator's list
   const screen = page.getByTestId('page-RiwayatPetugasScreen');
   await expect(screen).toHaveCSS('background-color', 'rgb(244, 247, 252)');
 });
+
+for (const [who, account] of [
+  ["the officer's assessment home", accounts.officer],
+  ["the coordinator's review list", accounts.coordinator],
+] as const) {
+  test(`${who} leads its bar with the rounded logo, whole, in the middle of the leading slot`, async ({
+    page,
+  }) => {
+    await signIn(page, account);
+    const logo = page.getByTestId('w-navigation-header').first().locator('img').first();
+    await expect(logo).toBeVisible();
+    const drawn = await logo.evaluate((img: HTMLImageElement) => ({
+      whole: img.complete && img.naturalWidth > 0,
+      // The picture's own proportions: a square tile, not a wordmark squeezed into one.
+      square: img.naturalWidth === img.naturalHeight,
+    }));
+    expect(drawn).toEqual({ whole: true, square: true });
+    const box = await logo.boundingBox();
+    expect(box).toMatchObject({ x: 12, width: 32, height: 32 });
+  });
+}
