@@ -1,31 +1,16 @@
+import { valueEvent } from '../../../../framework/bloc/value_event';
 import type { AssignJadwalKoorParams } from '../models/assign_jadwal_koor_params';
 
 export abstract class JadwalKoorEvent {}
 
 /** A day picked on the calendar strip, "yyyy-MM-dd". */
-export class JadwalDateChanged extends JadwalKoorEvent {
-  constructor(readonly date: string) {
-    super();
-  }
-}
+export class JadwalDateChanged extends valueEvent('date')<string> {}
 
 /** The whole text of the search field after each change. */
-export class JadwalSearchChanged extends JadwalKoorEvent {
-  constructor(readonly search: string) {
-    super();
-  }
-}
+export class JadwalSearchChanged extends valueEvent('search')<string> {}
 
 /** Publish the drafts of a date range. */
-export class AssignJadwalKoorDraft extends JadwalKoorEvent {
-  constructor(readonly params: AssignJadwalKoorParams) {
-    super();
-  }
-}
+export class AssignJadwalKoorDraft extends valueEvent('params')<AssignJadwalKoorParams> {}
 
 /** Delete one draft by its server id. */
-export class DeleteJadwalKoorDraft extends JadwalKoorEvent {
-  constructor(readonly id: string) {
-    super();
-  }
-}
+export class DeleteJadwalKoorDraft extends valueEvent('id')<string> {}

@@ -1,3 +1,5 @@
+import { valueEvent } from '../../../../framework/bloc/value_event';
+
 /** What the officer's schedule screens ask of their state holder. */
 export abstract class JadwalPetugasEvent {}
 
@@ -5,15 +7,7 @@ export abstract class JadwalPetugasEvent {}
 export class JadwalPetugasInitialEvent extends JadwalPetugasEvent {}
 
 /** The officer picked a day in the history calendar, "yyyy-MM-dd". */
-export class JadwalPetugasHistoryChangeDateEvent extends JadwalPetugasEvent {
-  constructor(readonly date: string) {
-    super();
-  }
-}
+export class JadwalPetugasHistoryChangeDateEvent extends valueEvent('date')<string> {}
 
 /** Open one schedule of the history; without an id nothing is asked. */
-export class JadwalPetugasHistoryDetailEvent extends JadwalPetugasEvent {
-  constructor(readonly id: string | null | undefined) {
-    super();
-  }
-}
+export class JadwalPetugasHistoryDetailEvent extends valueEvent('id')<string | null | undefined> {}
