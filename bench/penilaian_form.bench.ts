@@ -6,6 +6,7 @@ import { benchmarkFormJson, median, report, withBenchPage } from './bench_suppor
 
 const OPENS = 5;
 const RUNS = 20;
+const STORE_RUNS = 5;
 
 await withBenchPage(
   join(import.meta.dirname, 'pages/penilaian_form_bench_entry.tsx'),
@@ -33,9 +34,15 @@ await withBenchPage(
     for (let i = 0; i < RUNS; i++) taps.push((await page.evaluate(`VeltaFormBench.tap(${i})`)) as number);
     for (let i = 0; i < RUNS; i++)
       keys.push((await page.evaluate(`VeltaFormBench.keystroke(${i})`)) as number);
+    // The last edits' store comes at most 2 s after them.
+    await page.waitForTimeout(2500);
     console.log(
       `stores of the form during the taps and keystrokes: ${await page.evaluate('VeltaFormBench.takeStoreCount()')}`,
     );
+    const onStore: number[] = [];
+    for (let i = 0; i < STORE_RUNS; i++)
+      onStore.push((await page.evaluate(`VeltaFormBench.keystrokeOnStore(${i})`)) as number);
+    console.log(`keystroke on a store runs: ${onStore.map((r) => r.toFixed(0)).join(', ')} ms`);
     console.log(`open runs: ${opens.map((r) => r.toFixed(0)).join(', ')} ms`);
     console.log(`tap runs: ${taps.map((r) => r.toFixed(0)).join(', ')} ms`);
     console.log(`keystroke runs: ${keys.map((r) => r.toFixed(0)).join(', ')} ms`);
@@ -56,6 +63,12 @@ await withBenchPage(
       median(keys),
       'ms',
       'under 50 ms',
+    );
+    report(
+      `a keystroke typed as a store of the form begins, to the next frame painted, median of ${STORE_RUNS}`,
+      median(onStore),
+      'ms',
+      'the edit waits for the store; shown beside the others',
     );
   },
 );

@@ -81,12 +81,17 @@ export async function setUp(treeJson: string): Promise<number> {
   };
   held.updatePenilaian = (id, form) => {
     storeCount += 1;
+    const hook = onStore;
+    onStore = null;
+    // The edit is sent right behind the store's start, so it waits for whatever the store holds.
+    if (hook) setTimeout(hook, 0);
     return updatePenilaian.call(held, id, form);
   };
   return treeJson.length;
 }
 
 let storeCount = 0;
+let onStore: (() => void) | null = null;
 
 /** How many times the form was stored since the last call. */
 export function takeStoreCount(): number {
@@ -198,4 +203,26 @@ export async function keystroke(which: number): Promise<number> {
 /** How many commits the last action caused, for the report. */
 export function questionCount(): number {
   return document.querySelectorAll('[data-testid="question"]').length;
+}
+
+/**
+ * A keystroke that lands on a store of the form: one keystroke starts the coalesced store, and
+ * the measured one is typed as that store begins; to the next frame after the form has taken it.
+ */
+export async function keystrokeOnStore(which: number): Promise<number> {
+  const notes = [...document.querySelectorAll<HTMLTextAreaElement>('[data-testid="question-note"]')];
+  const note = notes[which % 3];
+  await onScreen(note);
+  note.focus();
+  const measured = new Promise<number>((resolve) => {
+    onStore = () => {
+      const start = performance.now();
+      setValue.call(note, `${note.value}b`);
+      note.dispatchEvent(new Event('input', { bubbles: true }));
+      void paintedAfter(start, 2).then(resolve);
+    };
+  });
+  setValue.call(note, `${note.value}a`);
+  note.dispatchEvent(new Event('input', { bubbles: true }));
+  return measured;
 }
