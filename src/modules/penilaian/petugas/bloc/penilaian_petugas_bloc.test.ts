@@ -858,14 +858,14 @@ describe('PenilaianPetugasBloc storing edits as they come', () => {
     expect(states).toEqual([]);
   });
 
-  it('stores at least every 2 s while the officer keeps typing', async () => {
+  it('stores at least every second while the officer keeps typing', async () => {
     let text = '';
-    for (let t = 0; t < 2100; t += 100) {
+    for (let t = 0; t < 1100; t += 100) {
       text += 'x';
       note(text);
       await pass(100);
     }
-    expect((await storedNote())?.length).toBeGreaterThanOrEqual(20);
+    expect((await storedNote())?.length).toBeGreaterThanOrEqual(10);
   });
 
   it('stores the last edits when the form closes before their time', async () => {

@@ -32,7 +32,7 @@
  *   then success or failure, `isDraft` true); `PenilaianPetugasSaveLocalEvent(id)` on pause and after
  *   failure notices; its failure is `PenilaianPetugasFailedSaveLocalState`, which asks for no
  *   further save. Every edit is also stored by the state holder itself, coalesced: 500 ms after the
- *   last edit, at least every 2 s while edits go on, and when it closes; a failure of those is said
+ *   last edit, at least every second while edits go on, and when it closes; a failure of those is said
  *   once (`PenilaianPetugasFailedSaveLocalState`) until one succeeds again.
  *   `penilaianStartedStream` says whether the officer has changed anything.
  * - Preview: `PenilaianPetugasPreviewInitialEvent(id, form)`; `penilaianInfoStream` brings the header,
@@ -133,9 +133,12 @@ import { validateTree } from './penilaian_petugas_validation';
 /** How long a no-connection notice stands before the loaded state follows it. */
 export const noConnectionNoticeMs = 50;
 export const draftPageSize = 10;
-/** Edits are stored this long after the last one, and at least this often while they go on. */
+/**
+ * Edits are stored this long after the last one, and at least this often while they go on, so that
+ * a crash or a closed tab loses at most about the last second of work.
+ */
 export const autosaveQuietMs = 500;
-export const autosaveMaxWaitMs = 2000;
+export const autosaveMaxWaitMs = 1000;
 
 type Emit = Emitter<PenilaianPetugasState>;
 
