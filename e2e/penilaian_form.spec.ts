@@ -384,14 +384,17 @@ test('a form open in one tab is refused to a second tab, and the first tab keeps
   const second = await page.context().newPage();
   await second.goto('/');
   await expect(second.getByTestId('home-screen')).toBeAttached();
-  const openDraft = () =>
-    second.evaluate((review) => window.__veltaTest?.openAssessment('HALTE', review, true), id);
+  // The second tab opens the draft as an officer would: from the drafts list.
+  await second.getByRole('button', { name: 'Draf', exact: true }).click();
+  const drafts = second.getByTestId('page-PenilaianPetugasDraft');
+  const openDraft = () => drafts.locator(`[data-testid="penilaian-draft-card"][data-id="${id}"]`).click();
   await openDraft();
   const notice = second.getByRole('dialog', { name: 'Draf ini sedang dibuka di tab lain' });
   await expect(notice).toBeVisible();
   await expect(second.getByTestId('question')).toHaveCount(0);
   await notice.getByRole('button', { name: 'Ok' }).click();
   await expect(second.getByTestId('page-PenilaianPetugasForm')).toHaveCount(0);
+  await expect(drafts).toBeVisible();
 
   // The first tab goes on and saves; then the draft is free, with the first tab's answers.
   await question(form, 'HLT-001').getByTestId('question-note').fill('Kabel terkelupas');
