@@ -373,7 +373,7 @@ test('a stalled upload leaves the form in use: answers, a note and "Simpan" go o
   );
 });
 
-test('a form open in one tab is refused to a second tab, and the first tab keeps its answers', async ({
+test('a form open in one tab is refused to a second tab, which cannot delete it either, and the first tab keeps its answers', async ({
   page,
   request,
 }) => {
@@ -395,6 +395,19 @@ test('a form open in one tab is refused to a second tab, and the first tab keeps
   await notice.getByRole('button', { name: 'Ok' }).click();
   await expect(second.getByTestId('page-PenilaianPetugasForm')).toHaveCount(0);
   await expect(drafts).toBeVisible();
+  // Nor may the second tab delete it from under the first.
+  await drafts
+    .locator(`[data-testid="penilaian-draft-card"][data-id="${id}"]`)
+    .getByRole('button', { name: 'Aksi draf' })
+    .click();
+  await second.getByRole('button', { name: 'Hapus Draf' }).click();
+  await second
+    .getByRole('dialog', { name: 'Hapus Draf?' })
+    .getByRole('button', { name: 'Ya, Hapus' })
+    .click();
+  await expect(second.getByText('Draf ini sedang dibuka di tab lain')).toBeVisible();
+  await expect(second.getByText('Draf ini sedang dibuka di tab lain')).toBeHidden();
+  await expect(drafts.locator(`[data-testid="penilaian-draft-card"][data-id="${id}"]`)).toBeVisible();
 
   // The first tab goes on and saves; then the draft is free, with the first tab's answers.
   await question(form, 'HLT-001').getByTestId('question-note').fill('Kabel terkelupas');

@@ -111,6 +111,7 @@ import {
 } from './penilaian_petugas_form_edits';
 import { searchPayload } from './penilaian_petugas_search';
 import {
+  openElsewhereText,
   PenilaianDraftDeleteFailed,
   PenilaianDraftDeleteSubmitted,
   PenilaianDraftDeleteSuccess,
@@ -133,6 +134,8 @@ import { validateTree } from './penilaian_petugas_validation';
 /** How long a no-connection notice stands before the loaded state follows it. */
 export const noConnectionNoticeMs = 50;
 export const draftPageSize = 10;
+/** How often a draft's deletion asks for its editor lock, 100 ms apart. */
+const deleteLockAttempts = 10;
 /**
  * Edits are stored this long after the last one, and at least this often while they go on, so that
  * a crash or a closed tab loses at most about the last second of work.
@@ -467,6 +470,12 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
 
   private async _mapDeletePenilaianPetugasDraft(id: string, emit: Emit): Promise<void> {
     emit(new PenilaianDraftDeleteSubmitted());
+    // A draft open in another tab stays: that tab would go on storing its work into rows that are gone.
+    const lock = await this._holdToDelete(id);
+    if (!lock) {
+      emit(new PenilaianDraftDeleteFailed(openElsewhereText));
+      return;
+    }
     try {
       emit(
         (await this._deleteData(id)) ? new PenilaianDraftDeleteSuccess() : new PenilaianDraftDeleteFailed(),
@@ -474,6 +483,21 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
     } catch (error) {
       logDebug(`Error : ${errorText(error)}`);
       emit(new PenilaianDraftDeleteFailed());
+    } finally {
+      lock.release();
+    }
+  }
+
+  /**
+   * The editor lock of a draft to delete: none needed when this holder has the draft open itself; a
+   * form of this tab that is just closing gets a moment to store its last edits and let it go.
+   */
+  private async _holdToDelete(id: string): Promise<HeldLock | null> {
+    if (this.editorLock && this.reviewId === id) return { release: () => {} };
+    for (let attempt = 0; ; attempt++) {
+      const lock = await exclusiveLocks().tryHold(editorLockName(id));
+      if (lock || attempt >= deleteLockAttempts) return lock;
+      await delay(100);
     }
   }
 

@@ -107,4 +107,9 @@ export class PenilaianDraftDeleteSubmitted extends PenilaianPetugasState {}
 
 export class PenilaianDraftDeleteSuccess extends PenilaianPetugasState {}
 
-export class PenilaianDraftDeleteFailed extends PenilaianPetugasState {}
+/** The draft was not deleted; `message` says why when it is known. */
+export class PenilaianDraftDeleteFailed extends PenilaianPetugasState {
+  constructor(message = '') {
+    super(FormzStatus.pure, false, message);
+  }
+}

@@ -4,6 +4,8 @@ import { BlocProvider } from '../../../../../framework/bloc/bloc_provider';
 import { Navigator, type RouteSettings } from '../../../../../framework/navigation/navigator';
 import type { RouteSpec } from '../../../../../framework/navigation/navigator_route';
 import { NavigatorView, useRoute } from '../../../../../framework/navigation/navigator_view';
+import { installExclusiveLocks } from '../../../../../platform/exclusive_locks/exclusive_locks_holder';
+import { FakeExclusiveLocks } from '../../../../../platform/exclusive_locks/fake_exclusive_locks';
 import { MemorySqlJsPersistence } from '../../../../../platform/sqlite/memory_sql_js_persistence';
 import { SqlJsDatabaseFactory } from '../../../../../platform/sqlite/sql_js_database_factory';
 import { AuthenticationRepository } from '../../../../../services/auth/authentication_repository';
@@ -15,7 +17,7 @@ import { PenilaianPetugasDraftCacheModel } from '../../../models/penilaian_petug
 import { PenilaianPetugasDraftData } from '../../../models/penilaian_petugas_draft_data';
 import { PenilaianPetugasDraftModel } from '../../../models/penilaian_petugas_draft_model';
 import { PenilaianTypeEnum } from '../../../models/penilaian_type_enum';
-import { PenilaianPetugasBloc } from '../../bloc/penilaian_petugas_bloc';
+import { editorLockName, PenilaianPetugasBloc } from '../../bloc/penilaian_petugas_bloc';
 import { PenilaianCacheRepository } from '../../repository/penilaian_cache_repository';
 import type { PenilaianPetugasRepository } from '../../repository/penilaian_petugas_repository';
 import { draftCardLines } from '../../widgets/penilaian_petugas_draft_card';
@@ -29,11 +31,14 @@ let database: Awaited<CacheDatabase['database']>;
 let bloc: PenilaianPetugasBloc;
 let opened: PenilaianPetugasFormArgs[];
 let formResult: unknown;
+let locks: FakeExclusiveLocks;
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(`${TODAY}T09:00:00`));
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  locks = new FakeExclusiveLocks();
+  installExclusiveLocks(locks);
   const factory = await SqlJsDatabaseFactory.inMemory(new MemorySqlJsPersistence());
   cache = new PenilaianCacheRepository({ factory, today: () => TODAY });
   database = await new CacheDatabase({ factory }).database;
@@ -163,7 +168,7 @@ describe('the drafts list', () => {
     expect(await cache.getPenilaian('BAD')).toBeNull();
   });
 
-  it('deleting asks first: "Batalkan" deletes nothing; "Ya, Hapus" shows its texts and reloads', async () => {
+  it('deleting asks first: "Batalkan" deletes nothing; a draft open in another tab stays; "Ya, Hapus" shows its texts and reloads', async () => {
     await store('R1', TODAY);
     await store('R2', TODAY);
     show();
@@ -184,6 +189,18 @@ describe('the drafts list', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Batalkan' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Hapus Draf?' })).toBeNull());
     expect(cards()).toEqual(['R1', 'R2']);
+
+    // A draft open in another tab stays until that tab lets it go.
+    const elsewhere = locks.holdElsewhere(editorLockName('R1'));
+    fireEvent.click(within(await openActions(0)).getByRole('button', { name: 'Ya, Hapus' }));
+    expect(
+      await screen.findByText(/Draf ini sedang dibuka di tab lain/, undefined, { timeout: 3000 }),
+    ).toBeTruthy();
+    expect(cards()).toEqual(['R1', 'R2']);
+    await waitFor(() => expect(screen.queryByText(/Draf ini sedang dibuka di tab lain/)).toBeNull(), {
+      timeout: 3000,
+    });
+    elsewhere.release();
 
     fireEvent.click(within(await openActions(0)).getByRole('button', { name: 'Ya, Hapus' }));
     expect(await screen.findByText('Draft berhasil dihapus!')).toBeTruthy();

@@ -82,7 +82,9 @@ export function PenilaianPetugasDraftView() {
     else if (state instanceof PenilaianDraftDeleteSuccess) {
       progress.success('Draft berhasil dihapus!');
       refresh();
-    } else if (state instanceof PenilaianDraftDeleteFailed) progress.fail('Gagal menghapus draft!');
+    } else if (state instanceof PenilaianDraftDeleteFailed) {
+      progress.fail(state.message ? `Gagal menghapus draft!\n${state.message}` : 'Gagal menghapus draft!');
+    }
   });
 
   const onOpen = useCallback(
