@@ -189,10 +189,9 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
   private _listValidation: PenilaianPetugasValidationModel[] = [];
   /** The records of the last submission built. */
   private listDto: PenilaianPetugasFormDto[] = [];
-  /** The review of the loaded form, and whether its rows are on the device. */
+  /** The review of the loaded form. */
   private reviewId: string | null = null;
-  private storedOnDevice = false;
-  /** The form as last stored on the device by this instance. */
+  /** The form as last stored on the device by this instance; null while its rows are not there. */
   private lastStored: PenilaianPetugasBaseModel | null = null;
   /** This instance is the review's one editor while it holds this. */
   private editorLock: HeldLock | null = null;
@@ -306,7 +305,6 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
     this.editorLock?.release();
     this.editorLock = null;
     this.reviewId = null;
-    this.storedOnDevice = false;
     this.lastStored = null;
     this._listValidation = [];
     this.listDto = [];
@@ -355,13 +353,11 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
   private async _getPenilaianForm(id: string, isDraft: boolean): Promise<PenilaianPetugasBaseModel | null> {
     if (isDraft) {
       const draft = await this.cacheRepository.getPenilaian(id);
-      this.storedOnDevice = draft !== null;
       this.lastStored = draft;
       return draft;
     }
     const form = await this.repository.getPenilaianPetugasForm(new PenilaianPetugasParams(id), this.token());
-    this.storedOnDevice = await this._savePenilaianToLocal(form, id);
-    if (this.storedOnDevice) this.lastStored = form;
+    if (await this._savePenilaianToLocal(form, id)) this.lastStored = form;
     return form;
   }
 
@@ -415,9 +411,7 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
   private async _store(id: string, form: PenilaianPetugasBaseModel): Promise<void> {
     if (id === this.reviewId) this.autosave.cancel();
     await this.cacheRepository.savePenilaian(id, form);
-    if (id !== this.reviewId) return;
-    this.storedOnDevice = true;
-    this.lastStored = form;
+    if (id === this.reviewId) this.lastStored = form;
   }
 
   /**
@@ -425,7 +419,7 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
    * purpose (sent from the preview, or the draft deleted), so they are not made again.
    */
   private async _storeEdits(id: string, form: PenilaianPetugasBaseModel): Promise<void> {
-    if (id !== this.reviewId || !this.storedOnDevice) {
+    if (id !== this.reviewId || this.lastStored === null) {
       await this._store(id, form);
       return;
     }
