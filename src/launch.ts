@@ -28,7 +28,7 @@ export function paintLaunchScreen(): void {
 }
 
 /** The weights the first pages after the splash paint (onboarding, sign-in, home); 400 loads when used. */
-export const firstFontWeights = [600, 700] as const;
+const firstFontWeights = [600, 700] as const;
 
 /**
  * Asks for the first pages' two font weights while the splash stands, once it is painted (the

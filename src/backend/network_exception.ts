@@ -82,7 +82,7 @@ export class InternalServerError extends NetworkException {
   }
 }
 
-export const timeoutText = 'Server tidak menjawab';
+const timeoutText = 'Server tidak menjawab';
 
 /** The connection was not made within its limit, or no byte moved for the stall limit. */
 export class TimeoutException extends NetworkException {

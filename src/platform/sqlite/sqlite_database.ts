@@ -109,8 +109,8 @@ export class SqliteException extends Error {
   }
 }
 
-export const fullStoreText = 'Penyimpanan perangkat penuh';
-export const notStoredText = 'Data tidak dapat disimpan di perangkat';
+const fullStoreText = 'Penyimpanan perangkat penuh';
+const notStoredText = 'Data tidak dapat disimpan di perangkat';
 
 /**
  * A write whose data could not be made durable on the device. What the officer is told, so its
