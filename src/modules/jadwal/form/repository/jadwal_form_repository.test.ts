@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD } from '../../../../../dev-server/data/users';
 import { DioClientFactoryImpl } from '../../../../backend/dio_client_factory';
 import { devServerFixture } from '../../../../backend/testing/dev_server_fixture';
 import { startStubServer } from '../../../../services/auth/testing/stub_server';
@@ -14,14 +13,7 @@ import { JadwalFormRepository } from './jadwal_form_repository';
 const fixture = devServerFixture();
 const repo = new JadwalFormRepository(new DioClientFactoryImpl());
 
-async function coordinatorToken(): Promise<string> {
-  const res = await fetch(`${fixture.server.url}/open/mobile/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'koordinator@velta.example', isRemember: true, password: DEMO_PASSWORD }),
-  });
-  return ((await res.json()) as { data: { accessToken: string } }).data.accessToken;
-}
+const coordinatorToken = () => fixture.tokenOf('koordinator@velta.example');
 
 const schedule = new JadwalKoor({
   date: '2030-01-07',
