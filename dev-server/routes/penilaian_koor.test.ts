@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { reviewItems } from '../data/reviews';
-import { DEMO_PASSWORD } from '../data/users';
 import { startDevServer } from '../server';
-import { signedInApp } from '../testing/signed_in_app';
+import { demoToken, signedInApp } from '../testing/signed_in_app';
 
 type Group = { date: string; ratings: { id: string; status: string; isNew: boolean }[] };
 type Page = { content: Group[]; last: boolean };
@@ -185,13 +184,10 @@ describe('test faults', () => {
           headers: { 'Content-Type': 'application/json' },
           body: JSON.stringify(body),
         });
-      const login = await post('/open/mobile/login', {
-        email: 'koordinator@velta.example',
-        isRemember: true,
-        password: DEMO_PASSWORD,
-        tokenNotification: '',
-      });
-      const token = ((await login.json()) as { data: { accessToken: string } }).data.accessToken;
+      const token = await demoToken(
+        (route, init) => fetch(`${server.url}${route}`, init),
+        'koordinator@velta.example',
+      );
       const list = (signal?: AbortSignal) =>
         fetch(`${server.url}${path}?page=0`, { headers: { Authorization: `Bearer ${token}` }, signal });
 

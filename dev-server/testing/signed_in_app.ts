@@ -4,17 +4,25 @@ import type { ServerState } from '../server_types';
 
 export type ReplyJson = { status?: string; data?: unknown; message?: string; info?: { message?: string } };
 
+/** Signs a demo account in through `request` (the app in-process or a running server); gives its token. */
+export async function demoToken(
+  request: (path: string, init: RequestInit) => Response | Promise<Response>,
+  email: string,
+): Promise<string> {
+  const login = await request('/open/mobile/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, isRemember: true, password: DEMO_PASSWORD, tokenNotification: '' }),
+  });
+  return ((await login.json()) as { data: { accessToken: string } }).data.accessToken;
+}
+
 /** The app in-process with one user signed in; `signIn` signs in again (after a reset). */
 export async function signedInApp(email = 'koordinator@velta.example', state?: ServerState) {
   const { app, state: held } = createDevApp(state);
   let token = '';
   const signIn = async () => {
-    const login = await app.request('/open/mobile/login', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, isRemember: true, password: DEMO_PASSWORD, tokenNotification: '' }),
-    });
-    token = ((await login.json()) as { data: { accessToken: string } }).data.accessToken;
+    token = await demoToken((path, init) => app.request(path, init), email);
   };
   await signIn();
   /** The bearer header of the signed-in user, for requests that are not JSON (multipart). */
