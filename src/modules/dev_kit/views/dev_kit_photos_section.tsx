@@ -11,6 +11,7 @@ import {
 } from '../../../widgets/date_picker/date_picker_types';
 import { showWDatePicker } from '../../../widgets/date_picker/show_w_date_picker';
 import { WDatePicker } from '../../../widgets/date_picker/w_date_picker';
+import { WSheetDatePicker } from '../../../widgets/date_picker/w_sheet_date_picker';
 import { ImagePickerButton } from '../../../widgets/image_picker/image_picker_button';
 import { ImageSourceType } from '../../../widgets/image_picker/image_source_type';
 import { SpacingV } from '../../../widgets/layout/spacing';
@@ -66,25 +67,15 @@ export function DevKitPhotosSection() {
   const pick = async (range: boolean) => {
     const value = await showWDatePicker(
       range ? (
-        <WDatePicker
+        <WSheetDatePicker
           selectionMode={DateRangePickerSelectionMode.range}
-          selectionShape={DateRangePickerSelectionShape.rectangle}
-          showButton
-          showTitle
-          inset={16}
-          showNavigationArrow
           enablePastDates
           specialDates={[now]}
           todayDecoration={{ shape: 'rectangle' }}
         />
       ) : (
-        <WDatePicker
+        <WSheetDatePicker
           selectionMode={DateRangePickerSelectionMode.single}
-          selectionShape={DateRangePickerSelectionShape.rectangle}
-          showButton
-          showTitle
-          inset={16}
-          showNavigationArrow
           enablePastDates={false}
           blackoutDates={[now]}
           initialDate={tomorrow}
