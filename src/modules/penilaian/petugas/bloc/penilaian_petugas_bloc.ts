@@ -93,7 +93,6 @@ import {
   PenilaianPetugasUpdateNoteEvent,
   PenilaianPetugasUpdateRadioEvent,
   PenilaianPetugasUploadEvidenceEvent,
-  type PenilaianPetugasUploadOutcome,
   PenilaianPetugasUploadSettledEvent,
 } from './penilaian_petugas_event';
 import {
@@ -140,8 +139,8 @@ const deleteLockAttempts = 10;
  * Edits are stored this long after the last one, and at least this often while they go on, so that
  * a crash or a closed tab loses at most about the last second of work.
  */
-export const autosaveQuietMs = 500;
-export const autosaveMaxWaitMs = 1000;
+const autosaveQuietMs = 500;
+const autosaveMaxWaitMs = 1000;
 
 type Emit = Emitter<PenilaianPetugasState>;
 
@@ -609,7 +608,7 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
     // Given up meanwhile (the slot was cleared, or took another photo).
     if (upload?.number !== event.upload) return;
     this.uploads.delete(event.slotKey);
-    const outcome: PenilaianPetugasUploadOutcome = event.outcome;
+    const { outcome } = event;
     if (outcome.kind === 'accepted') {
       emit(new PenilaianPetugasSuccessUploadState());
     } else if (outcome.kind === 'unreachable') {
