@@ -132,7 +132,7 @@ describe('NetworkServices requests', () => {
     await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
     const address = silent.address();
     AppConfig.devPort = typeof address === 'object' && address ? address.port : 1;
-    const saved = RequestLimits.stallTimeoutMs;
+    // The fixture puts the stall limit back after the test.
     RequestLimits.stallTimeoutMs = 150;
     try {
       const started = Date.now();
@@ -144,7 +144,6 @@ describe('NetworkServices requests', () => {
       expect(String(failure)).toBe('Server tidak menjawab');
       expect(Date.now() - started).toBeLessThan(3000);
     } finally {
-      RequestLimits.stallTimeoutMs = saved;
       AppConfig.devPort = fixture.server.port;
       for (const socket of sockets) socket.destroy();
       await new Promise<void>((resolve) => silent.close(() => resolve()));
