@@ -64,16 +64,6 @@ export const PenilaianPetugasErrorLine = memo(function PenilaianPetugasErrorLine
   );
 });
 
-/** Where a choice goes in the tree: the part of the question at the item's address. */
-const answerAddress = (p: Place & { target: FormEnum; detailIndex?: number | null }) => ({
-  target: p.target,
-  categoryIndex: p.categoryIndex,
-  serviceIndex: p.serviceIndex,
-  reviewIndex: p.reviewIndex,
-  detailIndex: p.detailIndex ?? null,
-  side: p.side,
-});
-
 interface RadioProps extends Place {
   options: readonly string[];
   selectedValue: string | null;
@@ -92,7 +82,7 @@ export const PenilaianPetugasRadioButtonWidget = memo(function PenilaianPetugasR
   if (options.length === 0) return null;
   const pick = (value: string) => {
     if (!isEnabled) return;
-    bloc.add(new PenilaianPetugasUpdateRadioEvent({ ...answerAddress(props), value }));
+    bloc.add(new PenilaianPetugasUpdateRadioEvent({ ...props, value }));
   };
   return (
     <div
@@ -133,7 +123,7 @@ export const PenilaianPetugasCheckboxButtonWidget = memo(function PenilaianPetug
   const bloc = useBloc(PenilaianPetugasBloc);
   const { observationValues, selectedValues, isEnabled } = props;
   const toggle = (valueId: string, isChecked: boolean) =>
-    bloc.add(new PenilaianPetugasUpdateCheckboxEvent({ ...answerAddress(props), valueId, isChecked }));
+    bloc.add(new PenilaianPetugasUpdateCheckboxEvent({ ...props, valueId, isChecked }));
   return (
     <div className={styles.options}>
       {observationValues.map((value, index) => (
