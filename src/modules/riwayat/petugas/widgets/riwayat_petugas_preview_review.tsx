@@ -9,7 +9,7 @@ import type { PreviewReviews } from '../models/riwayat_petugas_preview_model';
 import styles from './riwayat_petugas_preview.module.css';
 
 const look = (positive: boolean | null | undefined) =>
-  positive === true ? `${kit.block} ${styles.plain}` : `${kit.block} ${kit.negative}`;
+  positive === true ? kit.block : `${kit.block} ${kit.negative}`;
 
 /** A question's photo; a long press shows it full-screen. */
 const Photo = memo(function Photo({ url }: { url: string | null }) {
