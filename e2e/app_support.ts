@@ -31,6 +31,18 @@ export async function startAt(request: APIRequestContext, time: string, page?: P
   if (page) await page.clock.setFixedTime(new Date(time));
 }
 
+/** The next calls of a path fail as `fault` says (a status and message, or `kind: 'hang'`). */
+export async function postFault(request: APIRequestContext, fault: Record<string, unknown>): Promise<void> {
+  const reply = await request.post(`${apiUrl}/__test/fault`, { data: fault });
+  expect(reply.ok()).toBe(true);
+}
+
+/** No fault waits any more, and a held call is answered. */
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  const reply = await request.delete(`${apiUrl}/__test/fault`);
+  expect(reply.ok()).toBe(true);
+}
+
 /** The queries of the requests the page sends to one path, as they are sent. */
 export function queriesTo(page: Page, pathname: string): Record<string, string>[] {
   const queries: Record<string, string>[] = [];

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { demoPhotos } from '../dev-server/data/demo_images';
-import { accounts, allowLocation, apiUrl, pullToRefresh, signIn } from './app_support';
+import { accounts, allowLocation, clearFaults, postFault, pullToRefresh, signIn } from './app_support';
 
 /** Whether the picture was drawn: loaded, with a size of its own (a broken one has none). */
 const drawn = (picture: Locator) =>
@@ -71,8 +71,7 @@ test("offline, a report's photo that cannot load shows the broken-photo picture"
   const cards = await openHistoryOnline(page);
   // The server takes the photos' requests and answers them only once the connection is gone.
   for (const [i] of demoPhotos().entries()) {
-    const fault = { path: `/files/demo-photo-${i + 1}`, kind: 'hang', times: 50 };
-    expect((await request.post(`${apiUrl}/__test/fault`, { data: fault })).ok()).toBe(true);
+    await postFault(request, { path: `/files/demo-photo-${i + 1}`, kind: 'hang', times: 50 });
   }
   await cards.first().click();
   const photos = page.getByTestId('page-RiwayatPetugasPreview').locator('[data-phase]');
@@ -83,7 +82,7 @@ test("offline, a report's photo that cannot load shows the broken-photo picture"
   expect(waiting).toBeGreaterThanOrEqual(0);
 
   await context.setOffline(true);
-  expect((await request.delete(`${apiUrl}/__test/fault`)).ok()).toBe(true);
+  await clearFaults(request);
   const failed = photos.nth(waiting);
   await expect(failed).toHaveAttribute('data-phase', 'failed');
   await failed.scrollIntoViewIfNeeded();

@@ -4,8 +4,10 @@ import {
   accounts,
   allowLocation,
   apiUrl,
+  clearFaults,
   DEMO_PASSWORD,
   expectPhotoCentred,
+  postFault,
   resetServer,
   signIn,
   touchGesture,
@@ -344,10 +346,7 @@ test('a stalled upload leaves the form in use: answers, a note and "Simpan" go o
 }) => {
   test.setTimeout(60_000);
   const { id, form } = await openStartedForm(page, request);
-  const fault = await request.post(`${apiUrl}/__test/fault`, {
-    data: { path: '/secured/officer/review/upload', kind: 'hang' },
-  });
-  expect(fault.ok()).toBe(true);
+  await postFault(request, { path: '/secured/officer/review/upload', kind: 'hang' });
   const photographed = question(form, 'HLT-002');
   await takePhoto(page, photographed.getByTestId('upload-image-button'));
   const sheet = page.getByRole('dialog', { name: 'Mengunggah Gambar...' });
@@ -361,7 +360,7 @@ test('a stalled upload leaves the form in use: answers, a note and "Simpan" go o
   await expect(page.getByText('Draft berhasil disimpan!')).toBeVisible();
   await expect(page.getByTestId('home-screen')).toBeVisible();
 
-  await request.delete(`${apiUrl}/__test/fault`);
+  await clearFaults(request);
   const again = await openForm(page, id, true);
   await expect(question(again, 'HLT-002').getByLabel('Tidak berfungsi')).toBeChecked();
   await expect(question(again, 'HLT-001').getByTestId('question-note')).toHaveValue('Kabel terkelupas');

@@ -1,5 +1,14 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { accounts, allowLocation, apiUrl, resetServer, signIn, startAt } from './app_support';
+import {
+  accounts,
+  allowLocation,
+  apiUrl,
+  clearFaults,
+  postFault,
+  resetServer,
+  signIn,
+  startAt,
+} from './app_support';
 import { expectSheetDatePicker } from './date_sheet';
 import { startLumira } from './identitas_support';
 import { chooseFirstOfEach, formReady, photographEveryIndicator, question } from './penilaian_form_support';
@@ -10,10 +19,7 @@ const stallMs = 1500;
 // Well below the connect limit of 10 s: only the stall limit ends the call in time.
 const endsWithin = 8000;
 
-async function hang(request: APIRequestContext, path: string): Promise<void> {
-  const reply = await request.post(`${apiUrl}/__test/fault`, { data: { path, kind: 'hang' } });
-  expect(reply.ok()).toBe(true);
-}
+const hang = (request: APIRequestContext, path: string) => postFault(request, { path, kind: 'hang' });
 
 async function shortenStallLimit(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__veltaTest !== undefined);
@@ -44,7 +50,7 @@ test.beforeEach(async ({ request, context }) => {
 });
 
 test.afterEach(async ({ request }) => {
-  await request.delete(`${apiUrl}/__test/fault`);
+  await clearFaults(request);
 });
 
 test('a stalled assessment send ends in its failure form; the answers and the local copy stay', async ({
