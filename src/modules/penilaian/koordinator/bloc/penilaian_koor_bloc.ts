@@ -1,12 +1,13 @@
 import { BehaviorSubject, type Observable, ReplaySubject, Subject } from 'rxjs';
 import { readTextEnvelope } from '../../../../backend/reply_envelope';
 import { Bloc } from '../../../../framework/bloc/bloc';
+import { Listings } from '../../../../framework/paging/listings';
 import type { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
 import type { PlainReply } from '../../../../services/network_services';
 import { errorText, StateError } from '../../../../utils/app_exception';
 import { getAssignmentTypeValue } from '../../../jadwal/koordinator/models/jadwal_assignment_type';
 import type { PenilaianKoorRepository } from '../../identitas/repository/penilaian_koor_repository';
-import { PenilaianKoorEnum, penilaianKoorStatusString } from '../models/penilaian_koor_enum';
+import { type PenilaianKoorEnum, penilaianKoorStatusString } from '../models/penilaian_koor_enum';
 import type { PenilaianKoorFilterModel } from '../models/penilaian_koor_filter_model';
 import type { PenilaianKoorListModel } from '../models/penilaian_koor_list_model';
 import { PenilaianKoorParams } from '../models/penilaian_koor_params';
@@ -41,8 +42,6 @@ import {
   PenilaianKoorUpdateFilterState,
 } from './penilaian_koor_state';
 
-const TAB_STATUSES = [PenilaianKoorEnum.waiting, PenilaianKoorEnum.approved, PenilaianKoorEnum.denied];
-
 /**
  * The coordinator's review: one list page at the pager's request with the new counts per tab,
  * the applied filter, a report preview with the choice of rejected findings, and the decision.
@@ -55,9 +54,7 @@ export class PenilaianKoorBloc extends Bloc<PenilaianKoorEvent, PenilaianKoorSta
    * listing it was asked for, so a late first page of a listing already started again (a refresh,
    * the tab left and shown again) adds to no badge.
    */
-  private readonly listings = new Map<PenilaianKoorEnum, { count: number }>(
-    TAB_STATUSES.map((s) => [s, { count: 0 }]),
-  );
+  private readonly listings = new Listings<PenilaianKoorEnum, { count: number }>(() => ({ count: 0 }));
   private categories: readonly PenilaianKoordinatorReview[] = [];
   private selection = RejectSelection.empty;
 
@@ -89,7 +86,7 @@ export class PenilaianKoorBloc extends Bloc<PenilaianKoorEvent, PenilaianKoorSta
     super(new PenilaianKoorState());
 
     this.on(PenilaianKoorUpdateFilterEvent, (event, emit) => {
-      this.listings.set(event.filter.status, { count: 0 });
+      this.listings.restart(event.filter.status);
       this.filters.next(event.filter);
       emit(new PenilaianKoorUpdateFilterState(event.filter));
     });
@@ -148,11 +145,7 @@ export class PenilaianKoorBloc extends Bloc<PenilaianKoorEvent, PenilaianKoorSta
     filter: PenilaianKoorFilterModel,
     page: number,
   ): Promise<[PenilaianKoorListModel[], boolean]> {
-    let listing = this.listings.get(filter.status);
-    if (page === 0 || !listing) {
-      listing = { count: 0 };
-      this.listings.set(filter.status, listing);
-    }
+    const listing = this.listings.forPage(filter.status, page);
     const params = new PenilaianKoorParams({
       endDate: filter.endDate,
       startDate: filter.startDate,
@@ -167,7 +160,7 @@ export class PenilaianKoorBloc extends Bloc<PenilaianKoorEvent, PenilaianKoorSta
     } catch (error) {
       throw error instanceof StateError ? error : new StateError(errorText(error));
     }
-    const current = this.listings.get(filter.status) === listing;
+    const current = this.listings.isCurrent(filter.status, listing);
     if (
       current &&
       filter.tabIndex !== null &&

@@ -1,5 +1,6 @@
 import { type Observable, Subject } from 'rxjs';
 import { Bloc } from '../../../../framework/bloc/bloc';
+import { Listings } from '../../../../framework/paging/listings';
 import type { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
 import { errorText } from '../../../../utils/app_exception';
 import { formatDate } from '../../../../utils/date_utils';
@@ -57,7 +58,7 @@ export class RiwayatPetugasBloc extends Bloc<RiwayatPetugasEvent, RiwayatPetugas
    * The current listing of each tab, by tab index. A reply goes to the listing that asked for it, so
    * a late reply of a tab that was left or reloaded changes no other listing.
    */
-  private readonly listings = new Map<number | null, Listing>();
+  private readonly listings = new Listings<number | null, Listing>(() => ({ newCounter: 0, todayList: [] }));
 
   private readonly detail = new Subject<RiwayatPetugasPreviewModel | null>();
   private readonly listPreview = new Subject<ListPreviewReviews[] | null>();
@@ -112,11 +113,7 @@ export class RiwayatPetugasBloc extends Bloc<RiwayatPetugasEvent, RiwayatPetugas
    */
   async getRiwayatPetugasList(filter: RiwayatPetugasFilterModel, page: number): Promise<RiwayatPetugasPage> {
     const tab = filter.tabIndex ?? null;
-    let listing = this.listings.get(tab);
-    if (page === 0 || !listing) {
-      listing = { newCounter: 0, todayList: [] };
-      this.listings.set(tab, listing);
-    }
+    const listing = this.listings.forPage(tab, page);
     const status = RiwayatPetugasEnumExtension.code(filter.status);
     const reply = await this.riwayatPetugasRepository.getRiwayatPetugas(
       new RiwayatPetugasParams({
@@ -145,7 +142,7 @@ export class RiwayatPetugasBloc extends Bloc<RiwayatPetugasEvent, RiwayatPetugas
         listing.todayList.push(report);
       }
     }
-    const current = this.listings.get(tab) === listing;
+    const current = this.listings.isCurrent(tab, listing);
     if (current && tab !== null && tab >= 0 && tab < TAB_COUNT) {
       this.counts[tab] = listing.newCounter;
       this.totalIsNew.next([...this.counts]);

@@ -2,6 +2,7 @@ import { map, type Observable, ReplaySubject, Subject } from 'rxjs';
 import type { Page } from '../../../../backend/page_reader';
 import { Bloc, type Emitter } from '../../../../framework/bloc/bloc';
 import { FormzStatus } from '../../../../framework/forms/formz';
+import { Listings } from '../../../../framework/paging/listings';
 import type { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
 import { errorText } from '../../../../utils/app_exception';
 import { getAssignmentTypeValue } from '../../../jadwal/koordinator/models/jadwal_assignment_type';
@@ -56,7 +57,7 @@ export class TindakLanjutKoorBloc extends Bloc<TindakLanjutKoorEvent, TindakLanj
    * the listing it was asked for, so a late first page of a listing already started again adds to
    * no badge.
    */
-  private readonly isNewCounters = new Map<number | null, { count: number }>();
+  private readonly isNewCounters = new Listings<number | null, { count: number }>(() => ({ count: 0 }));
 
   private readonly detailSink = new Subject<TindakLanjutKoorDetailModel | null>();
   private readonly uiSink = new ReplaySubject<TindakLanjutUIDataModel[]>(1);
@@ -143,11 +144,7 @@ export class TindakLanjutKoorBloc extends Bloc<TindakLanjutKoorEvent, TindakLanj
     page: number,
   ): Promise<Page<TindakLanjutKoorListModel>> {
     const tab = filter.tabIndex;
-    let listing = this.isNewCounters.get(tab);
-    if (page === 0 || !listing) {
-      listing = { count: 0 };
-      this.isNewCounters.set(tab, listing);
-    }
+    const listing = this.isNewCounters.forPage(tab, page);
     const params = new TindakLanjutKoorParams({
       endDate: filter.endDate,
       startDate: filter.startDate,
@@ -161,7 +158,12 @@ export class TindakLanjutKoorBloc extends Bloc<TindakLanjutKoorEvent, TindakLanj
       0,
     );
     listing.count += news;
-    if (this.isNewCounters.get(tab) === listing && tab !== null && tab >= 0 && tab < this.totalIsNew.length) {
+    if (
+      this.isNewCounters.isCurrent(tab, listing) &&
+      tab !== null &&
+      tab >= 0 &&
+      tab < this.totalIsNew.length
+    ) {
       this.totalIsNew[tab] = listing.count;
       this.totalIsNewSink.next([...this.totalIsNew]);
     }
