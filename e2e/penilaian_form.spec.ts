@@ -386,7 +386,8 @@ test('a form open in one tab is refused to a second tab, which cannot delete it 
   // The second tab opens the draft as an officer would: from the drafts list.
   await second.getByRole('button', { name: 'Draf', exact: true }).click();
   const drafts = second.getByTestId('page-PenilaianPetugasDraft');
-  const openDraft = () => drafts.locator(`[data-testid="penilaian-draft-card"][data-id="${id}"]`).click();
+  const card = drafts.locator(`[data-testid="penilaian-draft-card"][data-id="${id}"]`);
+  const openDraft = () => card.click();
   await openDraft();
   const notice = second.getByRole('dialog', { name: 'Draf ini sedang dibuka di tab lain' });
   await expect(notice).toBeVisible();
@@ -395,10 +396,7 @@ test('a form open in one tab is refused to a second tab, which cannot delete it 
   await expect(second.getByTestId('page-PenilaianPetugasForm')).toHaveCount(0);
   await expect(drafts).toBeVisible();
   // Nor may the second tab delete it from under the first.
-  await drafts
-    .locator(`[data-testid="penilaian-draft-card"][data-id="${id}"]`)
-    .getByRole('button', { name: 'Aksi draf' })
-    .click();
+  await card.getByRole('button', { name: 'Aksi draf' }).click();
   await second.getByRole('button', { name: 'Hapus Draf' }).click();
   await second
     .getByRole('dialog', { name: 'Hapus Draf?' })
@@ -406,7 +404,7 @@ test('a form open in one tab is refused to a second tab, which cannot delete it 
     .click();
   await expect(second.getByText('Draf ini sedang dibuka di tab lain')).toBeVisible();
   await expect(second.getByText('Draf ini sedang dibuka di tab lain')).toBeHidden();
-  await expect(drafts.locator(`[data-testid="penilaian-draft-card"][data-id="${id}"]`)).toBeVisible();
+  await expect(card).toBeVisible();
 
   // The first tab goes on and saves; then the draft is free, with the first tab's answers.
   await question(form, 'HLT-001').getByTestId('question-note').fill('Kabel terkelupas');

@@ -89,7 +89,7 @@ test.describe('a tap on a distant tab goes there without building the tabs in be
       el.scrollLeft = el.clientWidth / 2;
     });
     await expect.poll(() => firstPages(queries)).toEqual(['WAITING', 'ACCEPTED']);
-    await expect(page.getByRole('tabpanel').filter({ visible: true })).toHaveCount(2);
+    await expect(shownPanel(page)).toHaveCount(2);
   });
 });
 
