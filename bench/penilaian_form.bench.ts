@@ -34,7 +34,7 @@ await withBenchPage(
     for (let i = 0; i < RUNS; i++) taps.push((await page.evaluate(`VeltaFormBench.tap(${i})`)) as number);
     for (let i = 0; i < RUNS; i++)
       keys.push((await page.evaluate(`VeltaFormBench.keystroke(${i})`)) as number);
-    // The last edits' store comes at most 2 s after them.
+    // The last edits' store comes at most 1 s after them; the wait leaves room to spare.
     await page.waitForTimeout(2500);
     console.log(
       `stores of the form during the taps and keystrokes: ${await page.evaluate('VeltaFormBench.takeStoreCount()')}`,
