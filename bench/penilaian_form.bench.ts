@@ -68,7 +68,7 @@ await withBenchPage(
       `a keystroke typed as a store of the form begins, to the next frame painted, median of ${STORE_RUNS}`,
       median(onStore),
       'ms',
-      'the edit waits for the store; shown beside the others',
+      'under 50 ms, as any keystroke',
     );
   },
 );

@@ -83,7 +83,7 @@ export async function setUp(treeJson: string): Promise<number> {
     storeCount += 1;
     const hook = onStore;
     onStore = null;
-    // The edit is sent right behind the store's start, so it waits for whatever the store holds.
+    // The edit is sent right behind the store's start, so it meets whatever the store holds.
     if (hook) setTimeout(hook, 0);
     return updatePenilaian.call(held, id, form);
   };

@@ -868,6 +868,29 @@ describe('PenilaianPetugasBloc storing edits as they come', () => {
     expect((await storedNote())?.length).toBeGreaterThanOrEqual(10);
   });
 
+  it('takes edits while a store is still writing, and stores them after it, in order', async () => {
+    const write = env.cache.updatePenilaian.bind(env.cache);
+    let release = () => {};
+    const update = vi.spyOn(env.cache, 'updatePenilaian').mockImplementationOnce(async (id, form) => {
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return write(id, form);
+    });
+    note('a');
+    await vi.advanceTimersByTimeAsync(600);
+    expect(update).toHaveBeenCalledTimes(1);
+    note('ab');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(questionOf(env.bloc.form!, 'Q1').noteValue).toBe('ab');
+    await vi.advanceTimersByTimeAsync(600);
+    expect(update).toHaveBeenCalledTimes(1);
+    release();
+    await env.bloc.idle();
+    expect(update).toHaveBeenCalledTimes(2);
+    expect(await storedNote()).toBe('ab');
+  });
+
   it('stores the last edits when the form closes before their time', async () => {
     note('pulang');
     await env.bloc.idle();

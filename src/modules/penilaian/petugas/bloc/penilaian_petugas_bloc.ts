@@ -32,8 +32,9 @@
  *   then success or failure, `isDraft` true); `PenilaianPetugasSaveLocalEvent(id)` on pause and after
  *   failure notices; its failure is `PenilaianPetugasFailedSaveLocalState`, which asks for no
  *   further save. Every edit is also stored by the state holder itself, coalesced: 500 ms after the
- *   last edit, at least every second while edits go on, and when it closes; a failure of those is said
- *   once (`PenilaianPetugasFailedSaveLocalState`) until one succeeds again.
+ *   last edit, at least every second while edits go on, and when it closes; stores run one at a time
+ *   beside the event queue, so an edit never waits for one. A failure of those is said once
+ *   (`PenilaianPetugasFailedSaveLocalState`) until one succeeds again.
  *   `penilaianStartedStream` says whether the officer has changed anything.
  * - Preview: `PenilaianPetugasPreviewInitialEvent(id, form)`; `penilaianInfoStream` brings the header,
  *   then `formPreviewStream` the form. Send with `PenilaianPetugasSubmitFormEvent(form, id, false)`:
@@ -79,7 +80,7 @@ import {
 
 import {
   DeletePenilaianPetugasDraft,
-  PenilaianPetugasAutosaveEvent,
+  PenilaianPetugasAutosaveFailedEvent,
   PenilaianPetugasCheckConnectionEvent,
   type PenilaianPetugasEvent,
   PenilaianPetugasFillAllEvent,
@@ -198,10 +199,15 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
   /** The uploads under way, by slot; only the latest photo of a slot counts. */
   private readonly uploads = new Map<string, PendingUpload>();
   private uploadCount = 0;
-  private readonly autosave = new CoalescedTask(() => this.add(new PenilaianPetugasAutosaveEvent()), {
+  private readonly autosave = new CoalescedTask(() => void this._autosave(), {
     quietMs: autosaveQuietMs,
     maxWaitMs: autosaveMaxWaitMs,
   });
+  /**
+   * The device writes of this instance, one after another in the order they were asked for. They run
+   * beside the event queue, so that a tap or a keystroke never waits for a store to end.
+   */
+  private deviceWrites: Promise<unknown> = Promise.resolve();
 
   readonly formStream: Observable<PenilaianPetugasBaseModel | null> = this.formSubject.asObservable();
   readonly formPreviewStream: Observable<PenilaianPetugasBaseModel | null> =
@@ -249,7 +255,9 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
       this._mapDeletePenilaianPetugasDraft(event.id, emit),
     );
     this.on(PenilaianPetugasSaveLocalEvent, (event, emit) => this._saveLocal(event.id, emit));
-    this.on(PenilaianPetugasAutosaveEvent, (_event, emit) => this._autosave(emit));
+    this.on(PenilaianPetugasAutosaveFailedEvent, (event, emit) =>
+      emit(new PenilaianPetugasFailedSaveLocalState(event.message)),
+    );
     this.on(PenilaianPetugasCheckConnectionEvent, (_event, emit) =>
       this._guard(emit, () => this._checkConnection(emit)),
     );
@@ -406,9 +414,23 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
     return form;
   }
 
+  /**
+   * Queues a device write behind the ones asked for before it. Each write is handed the form as it
+   * stood when asked, so the last one to end holds the latest edits.
+   */
+  private _write<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.deviceWrites.then(work);
+    this.deviceWrites = run.catch(() => undefined);
+    return run;
+  }
+
   /** Stores the whole form (both rows, made again when missing); a waiting autosave is then moot. */
-  private async _store(id: string, form: PenilaianPetugasBaseModel): Promise<void> {
+  private _store(id: string, form: PenilaianPetugasBaseModel): Promise<void> {
     if (id === this.reviewId) this.autosave.cancel();
+    return this._write(() => this._storeRows(id, form));
+  }
+
+  private async _storeRows(id: string, form: PenilaianPetugasBaseModel): Promise<void> {
     await this.cacheRepository.savePenilaian(id, form);
     if (id === this.reviewId) this.lastStored = form;
   }
@@ -417,23 +439,25 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
    * Stores the edits without being asked to. Rows that were stored and are gone now were deleted on
    * purpose (sent from the preview, or the draft deleted), so they are not made again.
    */
-  private async _storeEdits(id: string, form: PenilaianPetugasBaseModel): Promise<void> {
-    if (id !== this.reviewId || this.lastStored === null) {
-      await this._store(id, form);
-      return;
-    }
-    this.autosave.cancel();
-    try {
-      await this.cacheRepository.updatePenilaian(id, form);
-    } catch (error) {
-      if (!(error instanceof PenilaianCacheNotFoundException)) throw error;
-      logDebug(`PenilaianPetugasBloc: the form ${id} is no longer on the device; not stored again`);
-    }
-    this.lastStored = form;
+  private _storeEdits(id: string, form: PenilaianPetugasBaseModel): Promise<void> {
+    if (id === this.reviewId) this.autosave.cancel();
+    return this._write(async () => {
+      if (id !== this.reviewId || this.lastStored === null) {
+        await this._storeRows(id, form);
+        return;
+      }
+      try {
+        await this.cacheRepository.updatePenilaian(id, form);
+      } catch (error) {
+        if (!(error instanceof PenilaianCacheNotFoundException)) throw error;
+        logDebug(`PenilaianPetugasBloc: the form ${id} is no longer on the device; not stored again`);
+      }
+      this.lastStored = form;
+    });
   }
 
   /** The coalesced store of the latest edits; its failure is said once, until one succeeds again. */
-  private async _autosave(emit?: Emit, form = this._formToStore()): Promise<void> {
+  private async _autosave(form = this._formToStore()): Promise<void> {
     const id = this.reviewId;
     if (id === null || !form) return;
     try {
@@ -443,7 +467,7 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
       logError(`PenilaianPetugasBloc: the edits of ${id} could not be stored on the device`, error);
       if (this.autosaveFailed) return;
       this.autosaveFailed = true;
-      emit?.(new PenilaianPetugasFailedSaveLocalState(errorText(error)));
+      this.add(new PenilaianPetugasAutosaveFailedEvent(errorText(error)));
     }
   }
 
@@ -494,11 +518,13 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
     }
   }
 
-  /** Deletes both local rows of an assessment; true only when both were there. */
-  private async _deleteData(id: string): Promise<boolean> {
-    const draft = await this.cacheRepository.deleteDraftPenilaian(id);
-    const form = await this.cacheRepository.deletePenilaian(id);
-    return draft && form;
+  /** Deletes both local rows of an assessment, after the writes asked for before; true only when both were there. */
+  private _deleteData(id: string): Promise<boolean> {
+    return this._write(async () => {
+      const draft = await this.cacheRepository.deleteDraftPenilaian(id);
+      const form = await this.cacheRepository.deletePenilaian(id);
+      return draft && form;
+    });
   }
 
   // Answers
@@ -640,7 +666,9 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
   override async idle(): Promise<void> {
     for (;;) {
       await super.idle();
-      if (this.uploads.size === 0) return;
+      const writes = this.deviceWrites;
+      await writes;
+      if (this.uploads.size === 0 && writes === this.deviceWrites) return;
       await Promise.all([...this.uploads.values()].map((u) => u.settled));
     }
   }
@@ -730,7 +758,7 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
     }
     await super.close();
     // The page went before the last edits were stored (a push that took the officer home).
-    if (unsaved) await this._autosave(undefined, unsaved);
+    if (unsaved) await this._autosave(unsaved);
     // Let go once the last edits are stored, so that the next editor reads them.
     this.editorLock?.release();
     this.editorLock = null;

@@ -156,8 +156,12 @@ export class PenilaianPetugasUploadSettledEvent extends PenilaianPetugasEvent {
   }
 }
 
-/** Store the form's latest edits on the device; the state holder sends it itself, coalesced. */
-export class PenilaianPetugasAutosaveEvent extends PenilaianPetugasEvent {}
+/** The state holder's own store of the latest edits failed; it sends this itself to say so. */
+export class PenilaianPetugasAutosaveFailedEvent extends PenilaianPetugasEvent {
+  constructor(readonly message: string) {
+    super();
+  }
+}
 
 /** Tell the officer when the device has no network (before the preview). */
 export class PenilaianPetugasCheckConnectionEvent extends PenilaianPetugasEvent {}
