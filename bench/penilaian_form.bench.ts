@@ -68,7 +68,7 @@ await withBenchPage(
       `a keystroke typed as a store of the form begins, to the next frame painted, median of ${STORE_RUNS}`,
       median(onStore),
       'ms',
-      'under 50 ms, as any keystroke',
+      'shown beside the others: the edit waits only for the part of the store that runs on the page thread',
     );
   },
 );
