@@ -416,3 +416,25 @@ test('a form open in one tab is refused to a second tab, which cannot delete it 
   await expect(question(again, 'HLT-002').getByLabel('Tidak berfungsi')).toBeChecked();
   await expect(question(again, 'HLT-001').getByTestId('question-note')).toHaveValue('Kabel terkelupas');
 });
+
+test('a draft whose form changed on the server is deleted after its notice', async ({ page, request }) => {
+  const { id, form } = await openStartedForm(page, request);
+  await question(form, 'HLT-002').getByLabel('Tidak berfungsi').check();
+  await form.getByTestId('form-save').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  const outdated = await request.post(`${apiUrl}/__test/review/form-version`, {
+    data: { transReviewId: id },
+  });
+  expect(outdated.ok()).toBe(true);
+
+  await page.getByRole('button', { name: 'Draf', exact: true }).click();
+  const drafts = page.getByTestId('page-PenilaianPetugasDraft');
+  const card = drafts.locator(`[data-testid="penilaian-draft-card"][data-id="${id}"]`);
+  await card.click();
+  const notice = page.getByRole('dialog', { name: 'Versi Penilaian Telah Berubah' });
+  await expect(notice).toContainText('Penilaian akan terhapus dari draft');
+  await notice.getByRole('button', { name: 'Ok' }).click();
+  await expect(drafts).toBeVisible();
+  await expect(card).toHaveCount(0);
+  await expect.poll(() => page.evaluate((review) => window.__veltaTest?.storedForm(review), id)).toBeNull();
+});

@@ -211,6 +211,26 @@ describe('PenilaianPetugasBloc loading', () => {
       verify: async (bloc) => expect(await latest(bloc.formStream)).toBeNull(),
     },
     {
+      name: 'an outdated draft, then its deletion as the notice asks: both rows gone',
+      build: async () => {
+        await env.storeDraft();
+        await control.outdate(env.ID);
+        return env.make();
+      },
+      act: async (bloc) => {
+        bloc.add(new PenilaianPetugasInitialEvent(env.ID, true));
+        await bloc.idle();
+        bloc.add(new DeletePenilaianPetugasDraft(env.ID));
+      },
+      expect: [
+        new PenilaianPetugasLoadingState(),
+        new PenilaianPetugasVersionOld(),
+        new PenilaianDraftDeleteSubmitted(),
+        new PenilaianDraftDeleteSuccess(),
+      ],
+      verify: async () => expect(await env.rows()).toEqual({ form: 0, draft: 0 }),
+    },
+    {
       name: 'a draft open for editing in another tab: OpenElsewhere, no version check, and no form',
       build: async () => {
         await env.storeDraft();

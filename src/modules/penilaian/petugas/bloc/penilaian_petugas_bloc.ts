@@ -335,6 +335,8 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
         return;
       }
       this.editorLock = lock;
+      // Held from here: an outdated draft is deleted by this holder, under its own lock.
+      this.reviewId = id;
       if (isDraft) {
         let current: boolean;
         try {
@@ -349,7 +351,6 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
         }
       }
       const form = await this._getPenilaianForm(id, isDraft);
-      this.reviewId = id;
       this._publish(form);
       emit(new PenilaianPetugasLoadedState());
     } catch (error) {
