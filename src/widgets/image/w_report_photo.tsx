@@ -37,6 +37,11 @@ export function WReportPhoto({ src, label, onOpen, onTap, className, children, t
           className={styles.button}
           aria-label={label}
           {...press}
+          onPointerDown={(event) => {
+            // On touch no click follows a long press, so each press starts afresh.
+            longPressed.current = false;
+            press.onPointerDown(event);
+          }}
           onClick={() => {
             if (!longPressed.current) onTap?.();
             longPressed.current = false;

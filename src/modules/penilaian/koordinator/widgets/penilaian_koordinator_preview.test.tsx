@@ -175,6 +175,14 @@ describe('PenilaianKoordinatorPreviewReview', () => {
       fireEvent.click(photo);
       expect(onOpen).toHaveBeenCalledWith('a.png');
       expect(onToggle).toHaveBeenCalledTimes(1);
+      // On touch no click follows a long press; the next tap ticks all the same.
+      fireEvent.pointerDown(photo);
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+      fireEvent.pointerUp(photo);
+      fireEvent.pointerDown(photo);
+      fireEvent.pointerUp(photo);
+      fireEvent.click(photo);
+      expect(onToggle).toHaveBeenCalledTimes(2);
     } finally {
       vi.useRealTimers();
     }
