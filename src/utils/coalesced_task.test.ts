@@ -36,6 +36,17 @@ describe('CoalescedTask', () => {
     expect(runs.map((at, i) => at - expected[i])).toEqual(expected.map(() => 1));
   });
 
+  it('requests faster than a frame do not put the run off past its max wait', async () => {
+    vi.stubGlobal('requestAnimationFrame', (frame: () => void) => setTimeout(frame, 16));
+    try {
+      await requests(5, 4500);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(runs.length).toBeGreaterThanOrEqual(3);
+    expect(runs[0]).toBeLessThanOrEqual(2000 + 20);
+  });
+
   it('never runs in the task of a request', () => {
     task.request();
     vi.advanceTimersByTime(499);

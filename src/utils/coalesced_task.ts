@@ -28,12 +28,15 @@ export function afterNextPaint(run: () => void): void {
 
 /**
  * Runs `task` once requests pause for `quietMs`, and at least every `maxWaitMs` while they go on.
- * It never runs in the task of a request, nor before the frame that request leads to is painted.
+ * It never runs in the task of a request. A run that has come due waits for the frame being
+ * prepared to be painted; requests meanwhile join it, since the task reads the latest state.
  */
 export class CoalescedTask {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private firstRequest: number | null = null;
   private scheduled = 0;
+  /** A run has come due and waits for the paint. */
+  private awaitingPaint = false;
 
   constructor(
     private readonly task: () => void,
@@ -48,17 +51,23 @@ export class CoalescedTask {
   request(): void {
     const now = Date.now();
     this.firstRequest ??= now;
+    // Voiding it here would let requests faster than a frame put the run off for ever.
+    if (this.awaitingPaint) return;
     clearTimeout(this.timer);
     const wait = Math.min(this.options.quietMs, this.firstRequest + this.options.maxWaitMs - now);
     const round = ++this.scheduled;
     this.timer = setTimeout(
-      () =>
+      () => {
+        this.awaitingPaint = true;
         afterNextPaint(() => {
-          // A later request or a cancel has taken over meanwhile.
-          if (round !== this.scheduled || this.firstRequest === null) return;
+          // A cancel has taken over meanwhile.
+          if (round !== this.scheduled) return;
+          this.awaitingPaint = false;
+          if (this.firstRequest === null) return;
           this.firstRequest = null;
           this.task();
-        }),
+        });
+      },
       Math.max(0, wait),
     );
   }
@@ -68,6 +77,7 @@ export class CoalescedTask {
     const was = this.pending;
     clearTimeout(this.timer);
     this.firstRequest = null;
+    this.awaitingPaint = false;
     this.scheduled++;
     return was;
   }
