@@ -36,7 +36,7 @@ export function searchTarget(
 }
 
 /** A vertical stretch of the screen, as a bounding box gives it. */
-export interface Span {
+interface Span {
   top: number;
   bottom: number;
 }
