@@ -5,15 +5,12 @@ import type { ServerFault, ServerState } from './server_types';
 // The kinds and what each answers are told with `ServerFault` (server_types.ts).
 const KINDS = ['json', 'refusal', 'error', 'text', 'empty', 'hang'] as const;
 
-/** Requests held by a "hang" fault; clearing the faults lets them go (with an empty 504). */
-const hanging = new Set<() => void>();
-
-/** Ends every request a "hang" fault holds, so a test's server stops cleanly. */
-export function releaseHangingRequests(): void {
-  for (const release of [...hanging]) release();
+/** Ends every request a "hang" fault of this server holds (with an empty 504). */
+export function releaseHangingRequests(state: ServerState): void {
+  for (const release of [...state.hanging]) release();
 }
 
-function hang(signal: AbortSignal): Promise<void> {
+function hang(hanging: Set<() => void>, signal: AbortSignal): Promise<void> {
   return new Promise((resolve) => {
     const release = () => {
       hanging.delete(release);
@@ -72,7 +69,7 @@ export function faultMiddleware(state: ServerState): MiddlewareHandler {
       case 'hang':
         // Read the whole body as a real server would, then never answer.
         await c.req.raw.arrayBuffer().catch(() => undefined);
-        await hang(c.req.raw.signal);
+        await hang(state.hanging, c.req.raw.signal);
         return c.body(null, 504);
       case 'empty':
         return c.body(null, status as 500);

@@ -49,6 +49,8 @@ export interface ServerState {
   followUps: DemoFollowUp[];
   /** One-shot replies that stand in for a failing server (test control, see faults.ts). */
   faults: ServerFault[];
+  /** Releases of the requests a "hang" fault holds; clearing the faults or a reset calls them. */
+  hanging: Set<() => void>;
   /** Where the server tells its operator what a real one would send out (the one-time codes). */
   announce: (line: string) => void;
   /** The last requests that arrived (test control, see request_log.ts). */

@@ -5,6 +5,7 @@ import { demoFollowUps } from './data/follow_ups';
 import { DEMO_REVIEW_COUNT, demoPhotoName, demoReviews, type ReviewUpload } from './data/reviews';
 import { demoSchedules } from './data/schedules';
 import { demoUsers } from './data/users';
+import { releaseHangingRequests } from './faults';
 import type { ServerState, StoredFile } from './server_types';
 
 /** The server's current time: the machine's clock moved by the offset a test chose. */
@@ -44,13 +45,18 @@ export function createState(now?: Date): ServerState {
     reviewUploads,
     followUps: demoFollowUps(reviews, demoPhotos().length, now ?? new Date()),
     faults: [],
+    hanging: new Set(),
     announce: () => {},
     requests: [],
   };
 }
 
-/** Back to the demo data; with `now` the server's clock reads that time from here on. */
+/**
+ * Back to the demo data; with `now` the server's clock reads that time from here on. Requests a
+ * "hang" fault held are let go, as the fault is gone.
+ */
 export function resetState(state: ServerState, now?: Date): void {
   const fresh = createState(now);
+  releaseHangingRequests(state);
   Object.assign(state, { ...fresh, announce: state.announce });
 }

@@ -215,4 +215,30 @@ describe('test faults', () => {
       await server.close();
     }
   });
+
+  it('hold a hanging call until its own server clears the faults or resets', async () => {
+    const path = '/secured/coordinator/review/list';
+    const [held, other] = await Promise.all([coordinator(), coordinator()]);
+    const hangNext = () =>
+      held.app.request('/__test/fault', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ path, kind: 'hang' }),
+      });
+    for (const release of ['DELETE /__test/fault', 'POST /__test/reset']) {
+      await hangNext();
+      let status = 0;
+      const call = Promise.resolve(held.app.request(`${path}?page=0`, { headers: held.auth() })).then((r) => {
+        status = r.status;
+      });
+      await other.app.request('/__test/fault', { method: 'DELETE' });
+      await other.app.request('/__test/reset', { method: 'POST' });
+      await new Promise((r) => setTimeout(r, 50));
+      expect(status).toBe(0);
+      const [method, route] = release.split(' ');
+      await held.app.request(route, { method });
+      await call;
+      expect(status).toBe(504);
+    }
+  });
 });

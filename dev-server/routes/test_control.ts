@@ -41,7 +41,6 @@ export const registerTestControl: RouteModule = (app, state) => {
       return fail(c, 400, '"now" must be a date-time text', 'Bad Request');
     }
     resetState(state, now);
-    releaseHangingRequests();
     return ok(c, null, 'reset');
   });
 
@@ -84,7 +83,7 @@ export const registerTestControl: RouteModule = (app, state) => {
 
   app.delete('/__test/fault', (c) => {
     state.faults = [];
-    releaseHangingRequests();
+    releaseHangingRequests(state);
     return ok(c, null, 'faults cleared');
   });
 
