@@ -1,9 +1,6 @@
 import type { MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
-import type { ServerFault, ServerState } from './server_types';
-
-// The kinds and what each answers are told with `ServerFault` (server_types.ts).
-const KINDS = ['json', 'refusal', 'error', 'text', 'empty', 'hang'] as const;
+import { FAULT_KINDS, type ServerFault, type ServerState } from './server_types';
 
 /** Ends every request a "hang" fault of this server holds (with an empty 504). */
 export function releaseHangingRequests(state: ServerState): void {
@@ -33,7 +30,9 @@ export function readFault(body: Record<string, unknown>): ServerFault | string {
   }
   const given = body.body;
   const chosen = kind ?? (given !== undefined ? 'json' : code >= 400 ? 'error' : 'refusal');
-  if (!KINDS.includes(chosen as ServerFault['kind'])) return `"kind" must be one of ${KINDS.join(', ')}`;
+  if (!FAULT_KINDS.includes(chosen as ServerFault['kind'])) {
+    return `"kind" must be one of ${FAULT_KINDS.join(', ')}`;
+  }
   if (chosen === 'text' && given !== undefined && typeof given !== 'string') return '"body" must be text';
   if (message !== undefined && typeof message !== 'string') return '"message" must be text';
   if (envelopeStatus !== undefined && typeof envelopeStatus !== 'string')

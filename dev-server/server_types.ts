@@ -6,8 +6,8 @@ import type { DemoReview, ReviewUpload } from './data/reviews';
 import type { DemoSchedule } from './data/schedules';
 import type { DemoUser } from './data/users';
 
-// The types that the app, its route modules, the state and its middlewares share; they sit below
-// all of them, so none of those imports another for a type.
+// The types (and the one list of fault kinds) that the app, its route modules, the state and its
+// middlewares share; they sit below all of them, so none of those imports another for a type.
 
 export type AppEnv = { Variables: { user: DemoUser; token: string } };
 export type DevApp = Hono<AppEnv>;
@@ -68,6 +68,9 @@ export interface StoredFile {
   fileName: string;
 }
 
+/** The kinds of `ServerFault`, for the fault request's check. */
+export const FAULT_KINDS = ['json', 'refusal', 'error', 'text', 'empty', 'hang'] as const;
+
 /**
  * A failing server's reply a test asked for: the next `times` calls of `path` (and `method`, when
  * given) get it instead of their route's. Kinds:
@@ -85,7 +88,7 @@ export interface ServerFault {
   path: string;
   method: string | null;
   status: number;
-  kind: 'json' | 'refusal' | 'error' | 'text' | 'empty' | 'hang';
+  kind: (typeof FAULT_KINDS)[number];
   message: string;
   envelopeStatus: string;
   data: unknown;
