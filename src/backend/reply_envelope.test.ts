@@ -1,12 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { FormatException } from '../utils/json_reader';
 import { readEnvelope, readTextEnvelope, UnreadableReplyException } from './reply_envelope';
+import { captureConsole } from './testing/dev_server_fixture';
 
-function failureOf(read: () => unknown): unknown {
+/** The read's failure, and the log lines it wrote. */
+function failureOf(read: () => unknown): [unknown, string[]] {
+  const log = captureConsole();
   try {
     read();
   } catch (error) {
-    return error;
+    return [error, log.lines()];
+  } finally {
+    log.restore();
   }
   throw new Error('the read did not fail');
 }
@@ -45,11 +50,12 @@ describe('readEnvelope', () => {
     ['an info that is not an object', { status: 'success', info: 'Gagal' }, /"info" should be an object/],
     ['a message that is not text', { status: 'error', info: { message: 404 } }, /"message" should be text/],
   ])('fails as an unreadable reply on %s, said plainly', (_name, body, detail) => {
-    const failure = failureOf(() => readEnvelope({ statusCode: 200, data: body }));
+    const [failure, log] = failureOf(() => readEnvelope({ statusCode: 200, data: body }));
     expect(failure).toBeInstanceOf(UnreadableReplyException);
     expect(failure).toBeInstanceOf(FormatException);
     expect((failure as UnreadableReplyException).detail).toMatch(detail);
     expect(String(failure)).toBe('Balasan server tidak dapat dibaca');
+    expect(log).toEqual([expect.stringMatching(detail)]);
   });
 });
 
@@ -63,8 +69,11 @@ describe('readTextEnvelope', () => {
   });
 
   it('fails as an unreadable reply on text that is not JSON', () => {
-    const failure = failureOf(() => readTextEnvelope({ statusCode: 502, body: '<html>Bad Gateway</html>' }));
+    const [failure, log] = failureOf(() =>
+      readTextEnvelope({ statusCode: 502, body: '<html>Bad Gateway</html>' }),
+    );
     expect(failure).toBeInstanceOf(UnreadableReplyException);
     expect(String(failure)).toBe('Balasan server tidak dapat dibaca');
+    expect(log).toEqual([expect.stringMatching(/no envelope: not JSON/)]);
   });
 });

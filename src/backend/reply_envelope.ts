@@ -1,16 +1,26 @@
-import { FormatException, isJsonObject, type JsonObject, optObject, optString } from '../utils/json_reader';
+import {
+  decodeJson,
+  FormatException,
+  isJsonObject,
+  type JsonObject,
+  optObject,
+  optString,
+} from '../utils/json_reader';
+import { logError } from '../utils/log_utils';
 
 export const unreadableReplyText = 'Balasan server tidak dapat dibaca';
 
 /**
  * A reply that is no envelope: not JSON, not a JSON object, or its members of the wrong types. It is
  * a failure of the exchange, not of the code, and reads as the officer is told it; what was wrong is
- * kept in `detail` for the log.
+ * `detail`, written to the log as the failure is made.
  */
 export class UnreadableReplyException extends FormatException {
   constructor(readonly detail: string) {
     super(unreadableReplyText);
     this.name = 'UnreadableReplyException';
+    // The officer sees only the plain text; the reason must not be lost.
+    logError(`The reply is no envelope: ${detail}`);
   }
 
   override toString(): string {
@@ -34,13 +44,18 @@ function kindOf(value: unknown): string {
   return typeof value === 'string' ? 'text' : typeof value;
 }
 
+/** The body as a JSON object; anything else fails with `UnreadableReplyException`. */
+function replyObject(body: unknown): JsonObject {
+  if (!isJsonObject(body)) throw new UnreadableReplyException(`not a JSON object, found ${kindOf(body)}`);
+  return body;
+}
+
 /**
  * Reads the envelope of a reply whose body is decoded already (the main client). A body that is not a
  * JSON object, or whose members have the wrong types, fails with `UnreadableReplyException`.
  */
 export function readEnvelope(reply: { statusCode: number; data: unknown }): ReplyEnvelope {
-  const body = reply.data;
-  if (!isJsonObject(body)) throw new UnreadableReplyException(`not a JSON object, found ${kindOf(body)}`);
+  const body = replyObject(reply.data);
   try {
     const status = optString(body, 'status');
     const info = optObject(body, 'info');
@@ -55,19 +70,20 @@ export function readEnvelope(reply: { statusCode: number; data: unknown }): Repl
   }
 }
 
+function decodeReply(text: string): unknown {
+  try {
+    return decodeJson(text);
+  } catch {
+    throw new UnreadableReplyException('not JSON');
+  }
+}
+
 /** The same for a reply whose body is still text (the plain client); text that is not JSON fails too. */
 export function readTextEnvelope(reply: { statusCode: number; body: string }): ReplyEnvelope {
-  return readEnvelope({ statusCode: reply.statusCode, data: decodeReplyObject(reply.body) });
+  return readEnvelope({ statusCode: reply.statusCode, data: decodeReply(reply.body) });
 }
 
 /** A reply body's text as a JSON object; anything else fails with `UnreadableReplyException`. */
 export function decodeReplyObject(text: string): JsonObject {
-  let data: unknown;
-  try {
-    data = JSON.parse(text);
-  } catch {
-    throw new UnreadableReplyException('not JSON');
-  }
-  if (!isJsonObject(data)) throw new UnreadableReplyException(`not a JSON object, found ${kindOf(data)}`);
-  return data;
+  return replyObject(decodeReply(text));
 }
