@@ -131,8 +131,8 @@ describe('NetworkServices requests', () => {
     const silent = createServer((socket) => sockets.push(socket));
     await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
     const address = silent.address();
+    // The fixture puts the port and the stall limit back after the test.
     AppConfig.devPort = typeof address === 'object' && address ? address.port : 1;
-    // The fixture puts the stall limit back after the test.
     RequestLimits.stallTimeoutMs = 150;
     try {
       const started = Date.now();
@@ -144,7 +144,6 @@ describe('NetworkServices requests', () => {
       expect(String(failure)).toBe('Server tidak menjawab');
       expect(Date.now() - started).toBeLessThan(3000);
     } finally {
-      AppConfig.devPort = fixture.server.port;
       for (const socket of sockets) socket.destroy();
       await new Promise<void>((resolve) => silent.close(() => resolve()));
     }
@@ -166,7 +165,6 @@ describe('NetworkServices requests', () => {
       expect(capture.lines()).toEqual([]);
     } finally {
       capture.restore();
-      AppConfig.devPort = fixture.server.port;
     }
   });
 });

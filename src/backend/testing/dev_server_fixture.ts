@@ -20,6 +20,8 @@ export interface DevServerFixture {
   reset(): Promise<void>;
   /** The next calls of a path fail as `body` says (`POST /__test/fault`), within the test. */
   fault(body: Record<string, unknown>): Promise<void>;
+  /** No fault waits any more; the requests a "hang" holds are let go (as after each test). */
+  clearFaults(): Promise<void>;
   /**
    * A state holder test's start: the demo data afresh, the network on, an empty key-value store, and
    * the authentication repository signed in as the demo account.
@@ -54,6 +56,10 @@ export function devServerFixture(): DevServerFixture {
       });
       if (!res.ok) throw new Error(`The fault was refused: ${await res.text()}`);
     },
+    async clearFaults() {
+      const res = await fetch(`${fixture.server.url}/__test/fault`, { method: 'DELETE' });
+      if (!res.ok) throw new Error(`The faults were not cleared: ${await res.text()}`);
+    },
 
     async signedIn(email: string) {
       await fixture.reset();
@@ -83,7 +89,7 @@ export function devServerFixture(): DevServerFixture {
   afterEach(async () => {
     AppConfig.devPort = fixture.server.port;
     RequestLimits.stallTimeoutMs = saved.stallTimeoutMs;
-    await fetch(`${fixture.server.url}/__test/fault`, { method: 'DELETE' });
+    await fixture.clearFaults();
   });
   afterAll(async () => {
     await fixture.server?.close();

@@ -72,12 +72,8 @@ const control = {
     expect(res.ok).toBe(true);
   },
   /** The next call of `path` answers with a fault instead of its route. */
-  fault: (path: string, fault: Record<string, unknown>) => control.post('/__test/fault', { path, ...fault }),
+  fault: (path: string, fault: Record<string, unknown>) => fixture.fault({ path, ...fault }),
   outdate: (id: string) => control.post('/__test/review/form-version', { transReviewId: id }),
-  /** Clears the faults; requests held by a "hang" are let go. */
-  async clearFaults() {
-    expect((await fetch(`${fixture.server.url}/__test/fault`, { method: 'DELETE' })).ok).toBe(true);
-  },
   async review(id: string) {
     const res = await fetch(`${fixture.server.url}/__test/review/${encodeURIComponent(id)}`);
     return ((await res.json()) as { data: { status: string } }).data;
@@ -656,7 +652,7 @@ describe('PenilaianPetugasBloc photo upload', () => {
       await vi.waitFor(() =>
         expect(states).toContainEqual(new PenilaianPetugasLoadingUploadState('baru.jpg')),
       );
-      await control.clearFaults();
+      await fixture.clearFaults();
       await env.bloc.idle();
       // Only the newer one's end is told and kept: it came back unsent and waits.
       expect(states.filter((s) => s instanceof PenilaianPetugasNoConnection)).toHaveLength(1);
@@ -679,7 +675,7 @@ describe('PenilaianPetugasBloc photo upload', () => {
       );
       env.bloc.add(new PenilaianPetugasFillAllEvent('', true, null));
       await vi.waitFor(() => expect(states).toEqual([loading]));
-      await control.clearFaults();
+      await fixture.clearFaults();
       await env.bloc.idle();
       expect(slot(env.bloc)).toEqual(cleared);
       // The detail without options is not visited: its photo came back unsent and waits.

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { devServerFixture } from '../../../../../backend/testing/dev_server_fixture';
 import { ApiConstant } from '../../../../../services/constants/api_constant';
 import { PenilaianTypeEnum } from '../../../models/penilaian_type_enum';
@@ -15,15 +15,6 @@ beforeEach(async () => {
   world = await formScreenWorld(await fixture.signedIn('petugas@velta.example'));
   world.server.asksServerForVersion = true;
 });
-afterEach(() => fetch(`${fixture.server.url}/__test/fault`, { method: 'DELETE' }));
-
-async function fault(body: Record<string, unknown>) {
-  await fetch(`${fixture.server.url}/__test/fault`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: ApiConstant.reviewCheckVersion, ...body }),
-  });
-}
 
 describe("a draft's version check that fails", () => {
   it.each([
@@ -34,7 +25,7 @@ describe("a draft's version check that fails", () => {
     ],
     ['a server error shows its text', { status: 500 }, '500 Terjadi kesalahan server'],
   ])('%s; "Ok" closes the page with true', async (_what, reply, message) => {
-    await fault(reply);
+    await fixture.fault({ path: ApiConstant.reviewCheckVersion, ...reply });
     render(world.view());
     let result: unknown;
     act(() => {
