@@ -1,3 +1,4 @@
+import { valueEvent } from '../../../../framework/bloc/value_event';
 import type { Employees } from '../../koordinator/models/employees';
 import type { JadwalAssignmentType } from '../../koordinator/models/jadwal_assignment_type';
 import type { JadwalKoor } from '../../koordinator/models/jadwal_koor';
@@ -21,33 +22,13 @@ export class JadwalFormGetWorkInstruction extends JadwalFormEvent {}
 
 export class JadwalDraftSubmitted extends JadwalFormEvent {}
 
-export class JadwalFormOnChangeDate extends JadwalFormEvent {
-  /** "yyyy-MM-dd" */
-  constructor(readonly date: string) {
-    super();
-  }
-}
+/** "yyyy-MM-dd" */
+export class JadwalFormOnChangeDate extends valueEvent('date')<string> {}
 
-export class JadwalFormOnChangeCorridor extends JadwalFormEvent {
-  constructor(readonly corridor: JadwalCorridorRouteModel) {
-    super();
-  }
-}
+export class JadwalFormOnChangeCorridor extends valueEvent('corridor')<JadwalCorridorRouteModel> {}
 
-export class JadwalFormOnChangeEmployees extends JadwalFormEvent {
-  constructor(readonly employees: Employees[]) {
-    super();
-  }
-}
+export class JadwalFormOnChangeEmployees extends valueEvent('employees')<Employees[]> {}
 
-export class JadwalFormOnChangeNote extends JadwalFormEvent {
-  constructor(readonly note: string) {
-    super();
-  }
-}
+export class JadwalFormOnChangeNote extends valueEvent('note')<string> {}
 
-export class JadwalFormOnChangeWorkInstruction extends JadwalFormEvent {
-  constructor(readonly workInstruction: string | null) {
-    super();
-  }
-}
+export class JadwalFormOnChangeWorkInstruction extends valueEvent('workInstruction')<string | null> {}
