@@ -21,19 +21,6 @@ import { JadwalFormView } from './jadwal_form_view';
 const fixture = devServerFixture();
 let auth: AuthenticationRepository;
 
-interface Logged {
-  path: string;
-}
-interface Saved {
-  workInstruction: string;
-  assignmentType: string;
-  note: string | null;
-}
-
-async function testData<T>(path: string): Promise<T> {
-  return ((await (await fetch(`${fixture.server.url}/__test/${path}`)).json()) as { data: T }).data;
-}
-
 async function secured<T>(path: string): Promise<T> {
   const reply = await fetch(`${fixture.server.url}${path}`, {
     headers: { Authorization: `Bearer ${auth.currentToken()}` },
@@ -41,8 +28,8 @@ async function secured<T>(path: string): Promise<T> {
   return ((await reply.json()) as { data: T }).data;
 }
 
-const instructionPaths = async () =>
-  (await testData<Logged[]>('requests'))
+const instructionPaths = () =>
+  fixture.server.state.requests
     .map((r) => r.path)
     .filter((p) => p.startsWith('/secured/assignment-type/find-by-id/'));
 
@@ -134,13 +121,11 @@ describe('JadwalFormView', () => {
       fireEvent.click(save);
 
       await waitFor(() => expect(screen.getByText('Jadwal tersimpan di Draft')).toBeTruthy());
-      expect(await instructionPaths()).toEqual(
-        asked.map((code) => `/secured/assignment-type/find-by-id/${code}`),
-      );
+      expect(instructionPaths()).toEqual(asked.map((code) => `/secured/assignment-type/find-by-id/${code}`));
       const expected = await secured<{ workInstruction: string }>(
         `/secured/assignment-type/find-by-id/${kind.toUpperCase()}`,
       );
-      const saved = (await testData<Saved[]>('schedules')).find((s) => s.note === note);
+      const saved = fixture.server.state.schedules.find((s) => s.note === note);
       expect(saved).toMatchObject({
         assignmentType: kind.toUpperCase(),
         workInstruction: expected.workInstruction,
