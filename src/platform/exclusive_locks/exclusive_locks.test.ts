@@ -4,7 +4,7 @@ import { FakeExclusiveLocks } from './fake_exclusive_locks';
 import { WebExclusiveLocks } from './web_exclusive_locks';
 
 describe.each([
-  ['a browser without Web Locks', () => new WebExclusiveLocks(undefined)],
+  ['a browser without Web Locks', () => new WebExclusiveLocks(null)],
   ['the fake', () => new FakeExclusiveLocks()],
 ] as [string, () => ExclusiveLocks][])('the locks of %s', (_name, make) => {
   it('give a lock to one holder at a time, and again once it is let go', async () => {

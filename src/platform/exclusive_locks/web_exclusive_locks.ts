@@ -9,7 +9,8 @@ import { InProcessExclusiveLocks } from './in_process_exclusive_locks';
 export class WebExclusiveLocks implements ExclusiveLocks {
   private readonly own = new InProcessExclusiveLocks();
 
-  constructor(private readonly locks: LockManager | undefined = globalThis.navigator?.locks) {}
+  /** `null` stands for a browser without Web Locks (an omitted argument takes the browser's own). */
+  constructor(private readonly locks: LockManager | null = globalThis.navigator?.locks ?? null) {}
 
   tryHold(name: string): Promise<HeldLock | null> {
     const locks = this.locks;
