@@ -6,9 +6,15 @@ import {
   type RecordInstance,
   type RecordValues,
 } from '../../../framework/records/record';
+import { assetUrl } from '../../../utils/asset_url';
 import { formatDateStringToString } from '../../../utils/date_utils';
 import { FormatException } from '../../../utils/json_reader';
-import { getPenilaianTypeEnum, getPenilaianTypeValue, PenilaianTypeEnum } from './penilaian_type_enum';
+import {
+  getPenilaianTypeEnum,
+  getPenilaianTypeValue,
+  PenilaianTypeEnum,
+  PenilaianTypeEnumExtension,
+} from './penilaian_type_enum';
 
 /** The header of a report preview, as the officer's and the coordinator's previews read it. */
 export const reportHeaderFields = {
@@ -101,6 +107,25 @@ export const REPORT_HEADER_ROWS: readonly {
   { label: 'Nama Petugas', value: (h) => h.officerName, kinds: [halte, busBrt, busNonBrt, busKecil, lumira] },
   { label: 'Lokasi', value: () => 'Kantor Pusat Korvana', kinds: [lumira] },
 ];
+
+/** The header card's rows for the report's kind, each a label and its value; a missing value reads "-". */
+export function reportHeaderRows(header: ReportHeader): [label: string, value: string][] {
+  const kind = header.assignmentType ?? halte;
+  return REPORT_HEADER_ROWS.filter((row) => row.kinds.includes(kind)).map((row) => [
+    row.label,
+    row.value(header) || '-',
+  ]);
+}
+
+/** The header card's title: a bus stop's name, else the bus's body number; "-" when missing. */
+export function reportTitle(header: ReportHeader): string {
+  return ((header.assignmentType ?? halte) === halte ? header.busStop : header.bodyNumber) || '-';
+}
+
+/** The bundled icon of the report's kind. */
+export function reportIcon(header: ReportHeader): string {
+  return assetUrl(PenilaianTypeEnumExtension.iconType(header.assignmentType ?? halte)) ?? '';
+}
 
 /** What a coordinator decided on a report. */
 export type ReportDecision = 'approved' | 'denied';
