@@ -85,17 +85,28 @@ export function defineReportPreview<F extends FieldTable>(what: string, fields: 
   return ReportPreview as unknown as ReportPreviewClass<F>;
 }
 
-/** A report preview's header values, as the header card reads them. */
-export type ReportHeader = Readonly<RecordValues<typeof reportHeaderFields>> & {
+/** A report preview's header values, as the header cards read them. */
+export type ReportHeaderValues = Readonly<RecordValues<typeof reportHeaderFields>>;
+
+/** A report preview's header with the bus stop's condition, as the review's and the history's cards read it. */
+export type ReportHeader = ReportHeaderValues & {
   readonly condition: string | null;
 };
+
+/** Where a Lumira assessment is held, unless the report names its own place. */
+export const lumiraDefaultLocation = 'Kantor Pusat Korvana';
+
+export interface ReportHeaderRowOptions {
+  /** The Lumira row shows the report's own location (the officer's preview), else always the default. */
+  ownLocation?: boolean;
+}
 
 const { halte, busBrt, busNonBrt, busKecil, lumira } = PenilaianTypeEnum;
 
 /** The header card's rows, each a label over its value, for the kinds that show it. */
-export const REPORT_HEADER_ROWS: readonly {
+const REPORT_HEADER_ROWS: readonly {
   label: string;
-  value: (header: ReportHeader) => string | null;
+  value: (header: ReportHeaderValues, options: ReportHeaderRowOptions) => string | null;
   kinds: readonly PenilaianTypeEnum[];
 }[] = [
   { label: 'Kode Halte', value: (h) => h.busStopCode, kinds: [halte] },
@@ -105,25 +116,32 @@ export const REPORT_HEADER_ROWS: readonly {
   { label: 'Jenis Bus', value: (h) => h.busType, kinds: [busBrt, busNonBrt] },
   { label: 'Jenis Rute', value: (h) => h.routeType, kinds: [busBrt, busNonBrt, busKecil] },
   { label: 'Nama Petugas', value: (h) => h.officerName, kinds: [halte, busBrt, busNonBrt, busKecil, lumira] },
-  { label: 'Lokasi', value: () => 'Kantor Pusat Korvana', kinds: [lumira] },
+  {
+    label: 'Lokasi',
+    value: (h, { ownLocation }) => (ownLocation && h.location) || lumiraDefaultLocation,
+    kinds: [lumira],
+  },
 ];
 
 /** The header card's rows for the report's kind, each a label and its value; a missing value reads "-". */
-export function reportHeaderRows(header: ReportHeader): [label: string, value: string][] {
+export function reportHeaderRows(
+  header: ReportHeaderValues,
+  options: ReportHeaderRowOptions = {},
+): [label: string, value: string][] {
   const kind = header.assignmentType ?? halte;
   return REPORT_HEADER_ROWS.filter((row) => row.kinds.includes(kind)).map((row) => [
     row.label,
-    row.value(header) || '-',
+    row.value(header, options) || '-',
   ]);
 }
 
 /** The header card's title: a bus stop's name, else the bus's body number; "-" when missing. */
-export function reportTitle(header: ReportHeader): string {
+export function reportTitle(header: ReportHeaderValues): string {
   return ((header.assignmentType ?? halte) === halte ? header.busStop : header.bodyNumber) || '-';
 }
 
 /** The bundled icon of the report's kind. */
-export function reportIcon(header: ReportHeader): string {
+export function reportIcon(header: ReportHeaderValues): string {
   return assetUrl(PenilaianTypeEnumExtension.iconType(header.assignmentType ?? halte)) ?? '';
 }
 
