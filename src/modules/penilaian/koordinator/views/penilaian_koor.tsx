@@ -1,15 +1,11 @@
-import { SizeConfig } from '@/config/size_config';
 import { useLatestValue } from '@/framework/bloc/use_latest_value';
 import logo from '../../../../../assets/logo_velta_rounded.svg';
 import { getProportionateScreenWidth } from '../../../../config/size_config';
-import { BlocProvider, useBloc } from '../../../../framework/bloc/bloc_provider';
-import { useRepository } from '../../../../framework/bloc/repository_provider';
+import { useBloc } from '../../../../framework/bloc/bloc_provider';
 import { useNavigator } from '../../../../framework/navigation/navigator_view';
-import { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
 import { showWBottomSheet, WBottomSheet } from '../../../../widgets/bottom_sheets/w_bottom_sheet';
 import type { TabData } from '../../../../widgets/tabs/tab_data';
 import { WStatusTabsScreen } from '../../../../widgets/tabs/w_status_tabs_screen';
-import { PenilaianKoorRepository } from '../../identitas/repository/penilaian_koor_repository';
 import { PenilaianKoorBloc } from '../bloc/penilaian_koor_bloc';
 import { PenilaianKoorUpdateFilterEvent } from '../bloc/penilaian_koor_event';
 import { PenilaianKoorEnum, penilaianKoorStateText } from '../models/penilaian_koor_enum';
@@ -19,23 +15,11 @@ import {
   PenilaianKoorFilterBottomSheet,
 } from '../widgets/penilaian_koor_filter_bottom_sheet';
 import styles from './penilaian_koor.module.css';
+import { penilaianKoorPage } from './penilaian_koor_page';
 import { PenilaianKoordinatorList } from './penilaian_koordinator_list';
 
 const STATUSES = [PenilaianKoorEnum.waiting, PenilaianKoorEnum.approved, PenilaianKoorEnum.denied];
 const NO_COUNTS: readonly number[] = [];
-
-/** The coordinator's first home tab, "Daftar Penilaian": the submitted reports by status. */
-export function PenilaianKoor() {
-  // The proportional sizes of the screen follow its current size.
-  SizeConfig.init();
-  const authentication = useRepository(AuthenticationRepository);
-  const repository = useRepository(PenilaianKoorRepository);
-  return (
-    <BlocProvider create={() => new PenilaianKoorBloc(authentication, repository)}>
-      <PenilaianKoordinatorView />
-    </BlocProvider>
-  );
-}
 
 function PenilaianKoordinatorView() {
   const bloc = useBloc(PenilaianKoorBloc);
@@ -78,3 +62,6 @@ function PenilaianKoordinatorView() {
     />
   );
 }
+
+/** The coordinator's first home tab, "Daftar Penilaian": the submitted reports by status. */
+export const PenilaianKoor = penilaianKoorPage(PenilaianKoordinatorView);

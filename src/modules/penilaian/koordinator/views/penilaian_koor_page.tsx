@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { SizeConfig } from '../../../../config/size_config';
 import { BlocProvider } from '../../../../framework/bloc/bloc_provider';
 import { useRepository } from '../../../../framework/bloc/repository_provider';
@@ -7,7 +7,8 @@ import { PenilaianKoorRepository } from '../../identitas/repository/penilaian_ko
 import { PenilaianKoorBloc } from '../bloc/penilaian_koor_bloc';
 
 /** A review page: the view inside its own state holder, made from the provided repositories. */
-export function penilaianKoorPage<P extends object>(View: ComponentType<P>): ComponentType<P> {
+export function penilaianKoorPage<P extends object>(View: ComponentType<P>): (props: P) => ReactElement {
+  // A plain function, not a ComponentType, so that a home tab's loader takes it as well.
   return function PenilaianKoorPage(props: P) {
     // The proportional sizes of the screen follow its current size.
     SizeConfig.init();
