@@ -9,16 +9,9 @@ import type {
 import { IdentitasBus } from '../../model/identitas_bus';
 import { PetugasIdentitasField as F } from '../../model/petugas_identitas_field';
 import { NomorBodyAutoComplete, NomorRuteAutoComplete } from '../../widgets/identitas_auto_complete';
+import { RouteTypeBlock, routeTypeRule, useBusPick } from '../../widgets/identitas_bus_fields';
 import { PramudiInput, RuteDisabledInput } from '../../widgets/identitas_inputs';
 import { IdentitasTabFrame, isBlank, useIdentitasTab } from '../../widgets/identitas_tab_frame';
-import { bodyNumberRule, keepPickedBus, pickedBus, RouteTypeBlock } from '../bus_brt/bus_route_identitas_tab';
-
-interface BusKecilChoices {
-  routeType: string | null;
-  busId: string | null;
-  /** The picked bus's type; no field shows it. */
-  busType: string | null;
-}
 
 /** The identity of a small-bus assessment; its route number travels as the corridor. */
 export function BusKecilView() {
@@ -27,15 +20,14 @@ export function BusKecilView() {
   const nomorBody = useTextEditingController();
   const nomorRute = useTextEditingController();
   const rute = useTextEditingController();
-  const choices = useRef<BusKecilChoices>({ routeType: null, busId: null, busType: null });
-  const ujung = () => choices.current.routeType === 'Ujung';
+  const choices = useRef<{ routeType: string | null }>({ routeType: null });
+  const bus = useBusPick(nomorBody);
 
   const tab = useIdentitasTab({
     rules: (missing, e) => {
-      if (choices.current.routeType === null) missing(F.routeType);
-      if (ujung() && isBlank(realisasi.text)) missing(F.realizationOperation);
-      if (ujung() && isBlank(pramudi.text)) missing(F.driver);
-      bodyNumberRule(e, nomorBody.text, choices.current.busId);
+      routeTypeRule(missing, choices.current.routeType, realisasi.text);
+      if (choices.current.routeType === 'Ujung' && isBlank(pramudi.text)) missing(F.driver);
+      bus.rule(e);
       if (isBlank(nomorRute.text)) missing(F.routeNumber);
       if (isBlank(rute.text)) missing(F.routeName);
     },
@@ -47,19 +39,14 @@ export function BusKecilView() {
         corridor: nomorRute.text,
         routeName: rute.text,
         driver: pramudi.text,
-        ...pickedBus(choices.current, nomorBody),
+        ...bus.values(),
       }),
   });
   const { errors, validate, start } = tab;
 
   const onBus = (record: FormIdentitasBusModel | null) => {
-    keepPickedBus(choices.current, nomorBody, record);
+    bus.onPicked(record);
     validate();
-  };
-
-  const onBusTyped = () => {
-    choices.current.busType = null;
-    choices.current.busId = null;
   };
 
   const onRoute = (record: FormIdentitasCorridorRouteCodeModel | null) => {
@@ -79,7 +66,7 @@ export function BusKecilView() {
         controller={nomorBody}
         errorText={errors[F.bodyNumber]}
         onSelected={onBus}
-        onTyped={onBusTyped}
+        onTyped={bus.onTyped}
       />
       <NomorRuteAutoComplete
         assignmentType={JadwalAssignmentType.buskecil}

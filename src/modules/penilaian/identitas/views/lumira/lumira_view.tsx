@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { useTextEditingController } from '../../../../../widgets/text_fields/text_editing_controller';
 import { JadwalAssignmentType } from '../../../../jadwal/koordinator/models/jadwal_assignment_type';
 import { FormIdentitas } from '../../model/form_identitas';
@@ -6,26 +5,26 @@ import type { FormIdentitasBusModel } from '../../model/form_identitas_lookup_mo
 import { IdentitasBus } from '../../model/identitas_bus';
 import { PetugasIdentitasField as F } from '../../model/petugas_identitas_field';
 import { NomorBodyAutoComplete } from '../../widgets/identitas_auto_complete';
+import { useBusPick } from '../../widgets/identitas_bus_fields';
 import { IdentitasTabFrame, useIdentitasTab } from '../../widgets/identitas_tab_frame';
-import { bodyNumberRule, keepPickedBus, pickedBus } from '../bus_brt/bus_route_identitas_tab';
 
 /** The identity of a Lumira assessment: the bus alone, validated on every pick. */
 export function LumiraView() {
   const nomorBody = useTextEditingController();
-  const choices = useRef<{ busId: string | null; busType: string | null }>({ busId: null, busType: null });
+  const bus = useBusPick(nomorBody);
 
   const { errors, validate, start } = useIdentitasTab({
     alwaysValidate: true,
-    rules: (_missing, e) => bodyNumberRule(e, nomorBody.text, choices.current.busId),
+    rules: (_missing, e) => bus.rule(e),
     model: () =>
       new FormIdentitas({
         assignmentType: JadwalAssignmentType.lumira,
-        ...pickedBus(choices.current, nomorBody),
+        ...bus.values(),
       }),
   });
 
   const onBus = (record: FormIdentitasBusModel | null) => {
-    keepPickedBus(choices.current, nomorBody, record);
+    bus.onPicked(record);
     validate();
   };
 
@@ -36,10 +35,7 @@ export function LumiraView() {
         controller={nomorBody}
         errorText={errors[F.bodyNumber]}
         onSelected={onBus}
-        onTyped={() => {
-          choices.current.busType = null;
-          choices.current.busId = null;
-        }}
+        onTyped={bus.onTyped}
       />
     </IdentitasTabFrame>
   );
