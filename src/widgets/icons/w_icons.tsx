@@ -52,6 +52,3 @@ export const FolderOpenOutlinedIcon: IconGlyph = (p) => (
 export const SearchIcon: IconGlyph = (p) => (
   <LineIcon {...p} path="M11 18a7 7 0 1 0 0-14 7 7 0 0 0 0 14zM20 20l-4-4" />
 );
-export const ClockIcon: IconGlyph = (p) => (
-  <LineIcon {...p} path="M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM12 7v5l3 2" />
-);
