@@ -112,7 +112,7 @@ export class RiwayatPetugasBloc extends Bloc<RiwayatPetugasEvent, RiwayatPetugas
    * counts, whatever the first one holds. A failure goes to the caller.
    */
   async getRiwayatPetugasList(filter: RiwayatPetugasFilterModel, page: number): Promise<RiwayatPetugasPage> {
-    const tab = filter.tabIndex ?? null;
+    const tab = filter.tabIndex;
     const listing = this.listings.forPage(tab, page);
     const status = RiwayatPetugasEnumExtension.code(filter.status);
     const reply = await this.riwayatPetugasRepository.getRiwayatPetugas(
