@@ -23,6 +23,16 @@ export interface DevServerFixture {
   /** No fault waits any more; the requests a "hang" holds are let go (as after each test). */
   clearFaults(): Promise<void>;
   /**
+   * No connection within the test: the flavor points at a port nothing listens on. Gives back the
+   * step that connects again, for a test that goes on after the failure.
+   */
+  noConnection(): () => void;
+  /**
+   * The next calls of `path` are never answered (`more` adds to the fault, as `times`), and the stall
+   * limit is short, so the call fails soon as one the server never answers.
+   */
+  hang(path: string, more?: Record<string, unknown>): Promise<void>;
+  /**
    * A state holder test's start: the demo data afresh, the network on, an empty key-value store, and
    * the authentication repository signed in as the demo account.
    */
@@ -59,6 +69,16 @@ export function devServerFixture(): DevServerFixture {
     async clearFaults() {
       const res = await fetch(`${fixture.server.url}/__test/fault`, { method: 'DELETE' });
       if (!res.ok) throw new Error(`The faults were not cleared: ${await res.text()}`);
+    },
+    noConnection() {
+      AppConfig.devPort = 9; // nothing listens there
+      return () => {
+        AppConfig.devPort = fixture.server.port;
+      };
+    },
+    async hang(path: string, more: Record<string, unknown> = {}) {
+      RequestLimits.stallTimeoutMs = 300;
+      await fixture.fault({ path, kind: 'hang', ...more });
     },
 
     async signedIn(email: string) {

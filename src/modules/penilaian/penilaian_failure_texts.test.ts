@@ -1,9 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DioClientFactoryImpl } from '../../backend/dio_client_factory';
-import { RequestLimits } from '../../backend/request_limits';
 import { SecuredApi } from '../../backend/secured_api';
 import { devServerFixture } from '../../backend/testing/dev_server_fixture';
-import { AppConfig } from '../../config/flavor';
 import { MemorySqlJsPersistence } from '../../platform/sqlite/memory_sql_js_persistence';
 import { SqlJsDatabaseFactory } from '../../platform/sqlite/sql_js_database_factory';
 import { ApiConstant } from '../../services/constants/api_constant';
@@ -32,13 +30,12 @@ afterEach(() => {
 });
 
 const noConnection = async () => {
-  AppConfig.devPort = 9; // nothing listens there
+  fixture.noConnection();
 };
 
-const fault = (path: string, body: Record<string, unknown>) => async () => {
-  if (body.kind === 'hang') RequestLimits.stallTimeoutMs = 300;
-  await fixture.fault({ path, ...body });
-};
+const fault = (path: string, body: Record<string, unknown>) => () => fixture.fault({ path, ...body });
+
+const hang = (path: string) => () => fixture.hang(path);
 
 const failureText = (run: Promise<unknown>) =>
   run.then(
@@ -115,13 +112,13 @@ describe('each failure is said plainly', () => {
     ],
     [
       'the plain client, a reply that never comes',
-      fault(ApiConstant.reviewStart, { kind: 'hang' }),
+      hang(ApiConstant.reviewStart),
       startAssessment,
       'Server tidak menjawab',
     ],
     [
       'the main client, a reply that never comes',
-      fault(ApiConstant.reviewSubmit, { kind: 'hang' }),
+      hang(ApiConstant.reviewSubmit),
       sendReport,
       'Server tidak menjawab',
     ],

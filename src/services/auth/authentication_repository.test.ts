@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD } from '../../../dev-server/data/users';
 import { NetworkException } from '../../backend/network_exception';
 import { captureConsole, devServerFixture } from '../../backend/testing/dev_server_fixture';
-import { AppConfig } from '../../config/flavor';
 import { FakeKeyValueStore } from '../../platform/key_value/fake_key_value_store';
 import { installKeyValueStore } from '../../platform/key_value/key_value_store_holder';
 import { GlobalConstants } from '../constants/global_constants';
@@ -157,17 +156,12 @@ describe('logIn', () => {
   });
 
   it('fails without a connection with the no-connection text', async () => {
-    const saved = AppConfig.devPort;
-    AppConfig.devPort = 9; // discard port: nothing listens
-    try {
-      const failure = await repository()
-        .logIn('a@b.c', '', 'x')
-        .catch((e: unknown) => e);
-      expect(failure).toBeInstanceOf(NetworkException);
-      expect(String(failure)).toBe('Tidak ada koneksi internet');
-    } finally {
-      AppConfig.devPort = saved;
-    }
+    fixture.noConnection();
+    const failure = await repository()
+      .logIn('a@b.c', '', 'x')
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(NetworkException);
+    expect(String(failure)).toBe('Tidak ada koneksi internet');
   });
 });
 
@@ -283,13 +277,8 @@ describe('logOut', () => {
 
   it('without a connection keeps the unsent work', async () => {
     const { repo, emptyLocalTables, token } = await signedIn();
-    const saved = AppConfig.devPort;
-    AppConfig.devPort = 9;
-    try {
-      await expect(repo.logOut(token)).rejects.toBeInstanceOf(NetworkException);
-    } finally {
-      AppConfig.devPort = saved;
-    }
+    fixture.noConnection();
+    await expect(repo.logOut(token)).rejects.toBeInstanceOf(NetworkException);
     expect(emptyLocalTables).not.toHaveBeenCalled();
     expect(repo.getAuth().accessToken).toBe(token);
   });

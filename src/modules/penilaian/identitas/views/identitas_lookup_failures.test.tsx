@@ -1,8 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { RequestLimits } from '../../../../backend/request_limits';
 import { devServerFixture } from '../../../../backend/testing/dev_server_fixture';
-import { AppConfig } from '../../../../config/flavor';
 import { BlocProvider } from '../../../../framework/bloc/bloc_provider';
 import { ApiConstant } from '../../../../services/constants/api_constant';
 import { NetworkServices } from '../../../../services/network_services';
@@ -27,18 +25,12 @@ describe('a lookup of the identity form that fails', () => {
     [
       'on a refused connection',
       async () => {
-        AppConfig.devPort = 9; // nothing listens there
+        fixture.noConnection();
       },
     ],
     ['on a reply that is not JSON', () => fault({ kind: 'text', status: 502 })],
     ['on a reply that is not an envelope', () => fault({ kind: 'json', status: 200, body: ['1A'] })],
-    [
-      'on a reply that never comes',
-      async () => {
-        RequestLimits.stallTimeoutMs = 300;
-        await fault({ kind: 'hang' });
-      },
-    ],
+    ['on a reply that never comes', () => fixture.hang(ApiConstant.corridorOrRouteCode, { times: 10 })],
   ])('%s publishes nothing and the list reads "data tidak ditemukan"', async (_name, arrange) => {
     await arrange();
     const bloc = new PenilaianIdentitasBloc(

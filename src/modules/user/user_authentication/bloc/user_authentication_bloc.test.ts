@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD } from '../../../../../dev-server/data/users';
 import { devServerFixture } from '../../../../backend/testing/dev_server_fixture';
-import { AppConfig } from '../../../../config/flavor';
 import { PersistedBloc } from '../../../../framework/bloc/persisted_bloc';
 import { PenilaianPetugasDraftCacheModel } from '../../../../modules/penilaian/models/penilaian_petugas_draft_cache_model';
 import { PenilaianPetugasDraftData } from '../../../../modules/penilaian/models/penilaian_petugas_draft_data';
@@ -323,16 +322,15 @@ describe('signing out', () => {
     const device = newDevice();
     const app = await officerWithDrafts(device);
     const stub = status ? await startStubServer(() => ({ status, body: { message: 'down' } })) : null;
-    const savedPort = AppConfig.devPort;
-    if (!stub) AppConfig.devPort = 9; // nothing listens there
+    const reconnect = stub ? null : fixture.noConnection();
     try {
       const request = new UserAuthenticationLogoutRequested();
       app.bloc.add(request);
       const failure = await request.done;
       expect(failure).toBe(status ? '500 Terjadi kesalahan server' : 'Tidak ada koneksi internet');
     } finally {
-      if (stub) await stub.close();
-      else AppConfig.devPort = savedPort;
+      await stub?.close();
+      reconnect?.();
     }
     await new Promise((r) => setTimeout(r, 30));
     expect(app.bloc.state.status).toBe(AuthenticationStatus.authenticated);

@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD } from '../../../../../dev-server/data/users';
 import { DioClientFactoryImpl } from '../../../../backend/dio_client_factory';
 import { devServerFixture } from '../../../../backend/testing/dev_server_fixture';
-import { AppConfig } from '../../../../config/flavor';
 import { FormzStatus } from '../../../../framework/forms/formz';
 import { FakeKeyValueStore } from '../../../../platform/key_value/fake_key_value_store';
 import { installKeyValueStore } from '../../../../platform/key_value/key_value_store_holder';
@@ -195,13 +194,9 @@ describe('saving', () => {
     const { bloc, save } = setup();
     bloc.add(new NewPasswordChanged('abc123'));
     bloc.add(new ConfirmPasswordChanged('abc123'));
-    const saved = AppConfig.devPort;
-    AppConfig.devPort = 9; // nothing listens there
-    try {
-      await save();
-    } finally {
-      AppConfig.devPort = saved;
-    }
+    const reconnect = fixture.noConnection();
+    await save();
+    reconnect();
     expect(bloc.state.status).toBe(FormzStatus.submissionFailure);
     expect(bloc.state.message).toBe('Tidak ada koneksi internet');
     await save(); // validated after a failure: a new try goes out (and fails: the token is "")

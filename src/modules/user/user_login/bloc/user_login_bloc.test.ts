@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_PASSWORD } from '../../../../../dev-server/data/users';
 import { unreadableReplyText } from '../../../../backend/reply_envelope';
-import { RequestLimits } from '../../../../backend/request_limits';
 import { devServerFixture } from '../../../../backend/testing/dev_server_fixture';
 import { AppConfig, Flavor } from '../../../../config/flavor';
 import { FormzStatus } from '../../../../framework/forms/formz';
@@ -164,13 +163,8 @@ describe('UserLoginBloc sign-in', () => {
 
   it('fails with the no-connection text and marks no field', async () => {
     const { bloc, emailErrors, passwordErrors, submit } = setup();
-    const saved = AppConfig.devPort;
-    AppConfig.devPort = 9; // nothing listens there
-    try {
-      await submit('petugas@velta.example', DEMO_PASSWORD);
-    } finally {
-      AppConfig.devPort = saved;
-    }
+    fixture.noConnection();
+    await submit('petugas@velta.example', DEMO_PASSWORD);
     expect(bloc.state.status).toBe(FormzStatus.submissionFailure);
     expect(bloc.state.message).toBe('Tidak ada koneksi internet');
     expect(emailErrors.filter((e) => e !== null)).toEqual([]);
@@ -179,8 +173,7 @@ describe('UserLoginBloc sign-in', () => {
 
   it('a sign-in the server never answers ends as one, not as a lost connection', async () => {
     const { bloc, submit } = setup();
-    RequestLimits.stallTimeoutMs = 300;
-    await fixture.fault({ path: '/open/mobile/login', kind: 'hang' });
+    await fixture.hang('/open/mobile/login');
     await submit('petugas@velta.example', DEMO_PASSWORD);
     expect(bloc.state.status).toBe(FormzStatus.submissionFailure);
     expect(bloc.state.message).toBe('Server tidak menjawab');

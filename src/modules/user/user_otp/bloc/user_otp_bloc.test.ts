@@ -2,7 +2,6 @@ import { filter, firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioClientFactoryImpl } from '../../../../backend/dio_client_factory';
 import { devServerFixture } from '../../../../backend/testing/dev_server_fixture';
-import { AppConfig } from '../../../../config/flavor';
 import { FormzStatus } from '../../../../framework/forms/formz';
 import { FakeKeyValueStore } from '../../../../platform/key_value/fake_key_value_store';
 import { installKeyValueStore } from '../../../../platform/key_value/key_value_store_holder';
@@ -130,14 +129,8 @@ describe('confirming', () => {
     const { bloc, typed, confirm } = setup();
     bloc.add(new EmailAdd(EMAIL));
     await typed('123456');
-    const saved = AppConfig.devPort;
-    AppConfig.devPort = 9; // nothing listens there
-    let failed: UserOtpState;
-    try {
-      failed = await confirm();
-    } finally {
-      AppConfig.devPort = saved;
-    }
+    fixture.noConnection();
+    const failed = await confirm();
     expect(failed.errorMessage).toBe('Tidak ada koneksi internet');
     expect(failed.otp.value).toBe('123456');
   });
