@@ -1,60 +1,19 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { accounts, allowLocation, apiUrl, signIn } from './app_support';
-import { expectSheetDatePicker } from './date_sheet';
+import { openNewForm, pickOfficer, pickTomorrow, serverSchedules } from './jadwal_form_support';
 
 // A Wednesday at ten: tomorrow, the 10th, every demo officer works.
 const now = '2030-01-09T10:00:00';
-
-interface ServerSchedule {
-  id: string;
-  date: string;
-  note: string | null;
-  corridor: string | null;
-  routeName: string | null;
-  workInstruction: string;
-  employees: string[];
-  assignmentType: string;
-  isDraft: boolean;
-}
 
 async function startAt(page: Page, request: APIRequestContext, time: string) {
   expect((await request.post(`${apiUrl}/__test/reset`, { data: { now: time } })).ok()).toBe(true);
   await page.clock.setFixedTime(new Date(time));
 }
 
-async function serverSchedules(request: APIRequestContext): Promise<ServerSchedule[]> {
-  const reply = await request.get(`${apiUrl}/__test/schedules`);
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { data: ServerSchedule[] }).data;
-}
-
-async function openNewForm(page: Page, type: string) {
-  await signIn(page, accounts.coordinator);
-  await page.getByTestId('home-tab-1').click();
-  await page.getByRole('button', { name: 'Jadwal Baru' }).click();
-  await page.getByTestId(`jadwal-option-${type}`).click();
-  await expect(page.getByTestId(`jadwal-form-body-${type}`)).toBeVisible();
-}
-
-async function pickTomorrow(page: Page) {
-  await page.getByTestId('jadwal-form-tanggal').click();
-  await expectSheetDatePicker(page);
-  await page.getByRole('button', { name: '10 Januari 2030' }).click();
-  await page.getByRole('button', { name: 'Pilih Tanggal' }).click();
-  await expect(page.getByTestId('jadwal-form-tanggal')).toHaveValue('2030-01-10');
-}
-
 async function pickRoute(page: Page, testId: string, search: string, option: string) {
   await page.getByTestId(testId).fill(search);
   await page.getByRole('option', { name: option, exact: true }).click();
   await expect(page.getByTestId(testId)).toHaveValue(option);
-}
-
-async function pickOfficer(page: Page, name: string) {
-  await page.getByTestId('jadwal-form-kelompok').click();
-  await page.getByRole('checkbox', { name }).click();
-  await page.getByRole('button', { name: 'Daftar petugas' }).click();
-  await expect(page.getByRole('button', { name: `Hapus ${name}` })).toBeVisible();
 }
 
 test.beforeEach(async ({ context }) => {

@@ -9,9 +9,10 @@ import {
   signIn,
   startAt,
 } from './app_support';
-import { expectSheetDatePicker } from './date_sheet';
 import { startLumira } from './identitas_support';
+import { openNewForm, pickOfficer, pickTomorrow, serverSchedules } from './jadwal_form_support';
 import { chooseFirstOfEach, formReady, photographEveryIndicator, question } from './penilaian_form_support';
+import { block, decide, openWaiting } from './tindak_lanjut_support';
 
 // A send that the server takes and never answers ends in its failure form, and what the user typed
 // or chose is still on the page. The clients' stall limit is shortened from its 30 s.
@@ -19,18 +20,14 @@ const stallMs = 1500;
 // Well below the connect limit of 10 s: only the stall limit ends the call in time.
 const endsWithin = 8000;
 
+// The coordinator's roads start on a Wednesday at ten of the demo data.
+const wednesday = '2030-01-09T10:00:00';
+
 const hang = (request: APIRequestContext, path: string) => postFault(request, { path, kind: 'hang' });
 
 async function shortenStallLimit(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__veltaTest !== undefined);
   await page.evaluate((ms) => window.__veltaTest?.setStallTimeout(ms), stallMs);
-}
-
-/** The coordinator signed in on a Wednesday at ten of the demo data, the stall limit shortened. */
-async function coordinatorAt(page: Page, request: APIRequestContext): Promise<void> {
-  await startAt(request, '2030-01-09T10:00:00', page);
-  await signIn(page, accounts.coordinator);
-  await shortenStallLimit(page);
 }
 
 const dialog = (page: Page) => page.getByTestId('w-loading-dialog');
@@ -96,18 +93,10 @@ test('a stalled follow-up decision ends in its failure form; the verdicts and th
   page,
   request,
 }) => {
-  await coordinatorAt(page, request);
-  await page.getByTestId('home-tab-2').click();
-  await page
-    .getByTestId('page-TindakLanjutKoor')
-    .getByRole('tab', { name: /^Belum Verifikasi/ })
-    .click();
-  await page.locator('[data-testid="tindak-lanjut-card"][data-id="tl-128"]').click();
-  const block = (i: number) => page.getByTestId('finding-block').nth(i);
-  await expect(page.getByTestId('finding-block')).toHaveCount(3);
-  await block(0).getByRole('button', { name: 'Terima' }).click();
-  await block(1).getByRole('button', { name: 'Tolak' }).click();
-  await block(1).getByTestId('rejection-note').fill('Foto perbaikan masih buram');
+  await startAt(request, wednesday, page);
+  await openWaiting(page);
+  await shortenStallLimit(page);
+  await decide(page);
 
   await hang(request, '/secured/coordinator/follow-up/submit-follow-up');
   await page.getByTestId('tindak-lanjut-submit').click();
@@ -115,9 +104,12 @@ test('a stalled follow-up decision ends in its failure form; the verdicts and th
   await expectFailureForm(page, 'Gagal mengirim laporan');
 
   await expect(page.getByTestId('page-TindakLanjutKoorDetail')).toBeVisible();
-  await expect(block(0).getByRole('button', { name: 'Terima' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(block(1).getByRole('button', { name: 'Tolak' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(block(1).getByTestId('rejection-note')).toHaveValue('Foto perbaikan masih buram');
+  await expect(block(page, 0).getByRole('button', { name: 'Terima' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(block(page, 1).getByRole('button', { name: 'Tolak' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(block(page, 1).getByTestId('rejection-note')).toHaveValue('Foto perbaikan masih buram');
   const held = await (await request.get(`${apiUrl}/__test/follow-up/tl-128`)).json();
   expect(held.data.fixes.map((f: { noteRejected: string | null }) => f.noteRejected)).not.toContain(
     'Foto perbaikan masih buram',
@@ -128,17 +120,11 @@ test('a stalled schedule save ends in its failure form; the date, the officer an
   page,
   request,
 }) => {
-  await coordinatorAt(page, request);
-  await page.getByTestId('home-tab-1').click();
-  await page.getByRole('button', { name: 'Jadwal Baru' }).click();
-  await page.getByTestId('jadwal-option-lumira').click();
-  await page.getByTestId('jadwal-form-tanggal').click();
-  await expectSheetDatePicker(page);
-  await page.getByRole('button', { name: '10 Januari 2030' }).click();
-  await page.getByRole('button', { name: 'Pilih Tanggal' }).click();
-  await page.getByTestId('jadwal-form-kelompok').click();
-  await page.getByRole('checkbox', { name: 'Budi Santoso' }).click();
-  await page.getByRole('button', { name: 'Daftar petugas' }).click();
+  await startAt(request, wednesday, page);
+  await openNewForm(page, 'lumira');
+  await shortenStallLimit(page);
+  await pickTomorrow(page);
+  await pickOfficer(page, 'Budi Santoso');
   await page.getByTestId('jadwal-form-catatan').fill('Bawa rompi');
 
   await hang(request, '/secured/work-schedule/save-as-draft');
@@ -149,8 +135,6 @@ test('a stalled schedule save ends in its failure form; the date, the officer an
   await expect(page.getByTestId('jadwal-form-tanggal')).toHaveValue('2030-01-10');
   await expect(page.getByRole('button', { name: 'Hapus Budi Santoso' })).toBeVisible();
   await expect(page.getByTestId('jadwal-form-catatan')).toHaveValue('Bawa rompi');
-  const schedules = (await (await request.get(`${apiUrl}/__test/schedules`)).json()).data as {
-    note: string | null;
-  }[];
+  const schedules = await serverSchedules(request);
   expect(schedules.map((s) => s.note)).not.toContain('Bawa rompi');
 });

@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
-import { accounts, allowLocation, apiUrl, expectPhotoCentred, signIn } from './app_support';
+import { accounts, allowLocation, apiUrl, expectPhotoCentred } from './app_support';
 import { expectAccessible } from './axe';
+import { block, card, decide, listTab, openFollowUps, openWaiting } from './tindak_lanjut_support';
 
 // The demo follow-ups of this day: tl-128 (Lumira) and tl-102 (Halte) wait, both new; tl-113 and
 // tl-101 are in progress (tl-113 new); tl-115 was rejected; tl-116 is accepted.
@@ -12,19 +13,9 @@ async function startAt(page: Page, request: APIRequestContext) {
   await page.clock.setFixedTime(new Date(now));
 }
 
-async function openFollowUps(page: Page) {
-  await signIn(page, accounts.coordinator);
-  await page.getByTestId('home-tab-2').click();
-  await expect(page.getByTestId('page-TindakLanjutKoor')).toBeVisible();
-}
-
-const listTab = (page: Page, name: string) =>
-  page.getByTestId('page-TindakLanjutKoor').getByRole('tab', { name: new RegExp(`^${name}`) });
 const cards = (page: Page) => page.getByRole('tabpanel').getByTestId('tindak-lanjut-card');
 const cardIds = (page: Page) =>
   cards(page).evaluateAll((all) => all.map((c) => (c as HTMLElement).dataset.id ?? ''));
-const card = (page: Page, id: string) => page.locator(`[data-testid="tindak-lanjut-card"][data-id="${id}"]`);
-const block = (page: Page, i: number) => page.getByTestId('finding-block').nth(i);
 
 function listQueries(page: Page): Record<string, string>[] {
   const queries: Record<string, string>[] = [];
@@ -111,21 +102,6 @@ test('the filter reloads the tab it was applied on with its type and dates; anot
     size: '10',
   });
 });
-
-/** Opens tl-128 from the waiting tab: a waiting fix, a revised one, and one rejected before. */
-async function openWaiting(page: Page) {
-  await openFollowUps(page);
-  await listTab(page, 'Belum Verifikasi').click();
-  await card(page, 'tl-128').click();
-  await expect(page.getByTestId('page-TindakLanjutKoorDetail')).toBeVisible();
-  await expect(page.getByTestId('finding-block')).toHaveCount(3);
-}
-
-async function decide(page: Page) {
-  await block(page, 0).getByRole('button', { name: 'Terima' }).click();
-  await block(page, 1).getByRole('button', { name: 'Tolak' }).click();
-  await block(page, 1).getByTestId('rejection-note').fill('Foto perbaikan masih buram');
-}
 
 test('a waiting follow-up: accept one fix, reject another with a note, send, and the list shows its new status', async ({
   page,
