@@ -3,7 +3,7 @@ import { accounts, allowLocation, pullToRefresh, resetServer, signIn } from './a
 import { expectAccessible } from './axe';
 import { openKindTab, pick, startAndLand } from './identitas_support';
 import { editLocalDatabase, putDraft, storedDraftIds, storedPhotos } from './local_database';
-import { formReady, question, takePhoto } from './penilaian_form_support';
+import { formReady, photographOffline, question } from './penilaian_form_support';
 
 test.beforeEach(async ({ request, context }) => {
   await resetServer(request);
@@ -30,15 +30,6 @@ async function startLumiraAndSave(
   await expect(page.getByTestId('page-PetugasPenilaianView')).toBeVisible();
   await expect(page.getByTestId('w-bottom-sheet')).toHaveCount(0);
   return id;
-}
-
-/** A photo taken while offline: it waits in its slot, with its file kept on the device. */
-async function photographOffline(page: Page, form: Locator): Promise<void> {
-  await page.context().setOffline(true);
-  await takePhoto(page, form.getByTestId('upload-image-button').first());
-  await page.getByTestId('w-dialog').getByRole('button', { name: 'Ok' }).click();
-  await expect(form.getByTestId('upload-image-resend')).toBeVisible();
-  await page.context().setOffline(false);
 }
 
 const localToday = (page: Page) =>

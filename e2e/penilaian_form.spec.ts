@@ -18,6 +18,7 @@ import {
   emptyIndicatorSlots,
   formReady,
   photographEveryIndicator,
+  photographOffline,
   question,
   takePhoto,
 } from './penilaian_form_support';
@@ -263,11 +264,7 @@ test('a hidden page keeps the answers and the waiting photo for the next start',
   const q1 = question(form, 'HLT-001');
   await question(form, 'HLT-002').getByLabel('Tidak berfungsi').click();
   await q1.getByTestId('question-note').fill('Kabel terkelupas');
-  await page.context().setOffline(true);
-  await takePhoto(page, question(form, 'HLT-002').getByTestId('upload-image-button'));
-  await page.getByTestId('w-dialog').getByRole('button', { name: 'Ok' }).click();
-  await expect(question(form, 'HLT-002').getByTestId('upload-image-resend')).toBeVisible();
-  await page.context().setOffline(false);
+  await photographOffline(page, question(form, 'HLT-002'));
 
   // The page goes to the background.
   await page.evaluate(() => {

@@ -28,6 +28,18 @@ export async function takePhoto(page: Page, button: Locator): Promise<void> {
   await (await chooser).setFiles(photo);
 }
 
+/**
+ * Takes a photo for the first slot in `scope` while offline: it waits in its slot, with its file
+ * kept on the device.
+ */
+export async function photographOffline(page: Page, scope: Locator): Promise<void> {
+  await page.context().setOffline(true);
+  await takePhoto(page, scope.getByTestId('upload-image-button').first());
+  await page.getByTestId('w-dialog').getByRole('button', { name: 'Ok' }).click();
+  await expect(scope.getByTestId('upload-image-resend')).toBeVisible();
+  await page.context().setOffline(false);
+}
+
 /** The indicator photo slots of the form that have no photo yet. */
 export const emptyIndicatorSlots = (form: Locator) =>
   form.locator(
