@@ -57,9 +57,9 @@ export async function startAndLand(
   return id;
 }
 
-/** Starts a Lumira assessment of bus LMR-0001 from the identity tab; gives the review id. */
-export async function startLumira(page: Page): Promise<string> {
+/** Starts a Lumira assessment of a bus from the identity tab; gives the review id. */
+export async function startLumira(page: Page, bodyNumber = 'LMR-0001'): Promise<string> {
   await openKindTab(page, 'Lumira', 'lumira');
-  await pick(page, 'lumira', 'identitas-nomor-body', 'LMR-0001', 'LMR-0001');
+  await pick(page, 'lumira', 'identitas-nomor-body', bodyNumber, bodyNumber);
   return startAndLand(page, 'lumira');
 }

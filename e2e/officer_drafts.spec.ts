@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { accounts, allowLocation, pullToRefresh, resetServer, signIn } from './app_support';
 import { expectAccessible } from './axe';
-import { openKindTab, pick, startAndLand } from './identitas_support';
+import { startLumira } from './identitas_support';
 import { editLocalDatabase, putDraft, storedDraftIds, storedPhotos } from './local_database';
 import { formReady, photographOffline, question } from './penilaian_form_support';
 
@@ -19,9 +19,7 @@ async function startLumiraAndSave(
   bodyNumber: string,
   answer: (form: Locator) => Promise<void> = async () => {},
 ): Promise<string> {
-  await openKindTab(page, 'Lumira', 'lumira');
-  await pick(page, 'lumira', 'identitas-nomor-body', bodyNumber, bodyNumber);
-  const id = await startAndLand(page, 'lumira');
+  const id = await startLumira(page, bodyNumber);
   const form = await formReady(page);
   await answer(form);
   await form.getByRole('button', { name: 'Simpan ke Draft' }).click();
