@@ -2,15 +2,26 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import initSqlJs, { type Database } from 'sql.js';
 
-// Where the browser build keeps its SQLite files (IndexedDB, one record per file).
+// The browser build keeps its SQLite files and its photos in IndexedDB, one record per path, each
+// database with a store of this name.
 const IDB_NAME = 'velta_sqlite';
+const PHOTOS_IDB_NAME = 'velta_files';
 const IDB_STORE = 'files';
 const FILE = 'databases/velta.db';
 
-/** The bytes of the stored database file; null when nothing is stored yet. */
-async function storedFile(page: Page): Promise<number[] | null> {
+type StoreCall =
+  | { kind: 'read'; path: string }
+  | { kind: 'write'; path: string; bytes: number[]; stamp: string }
+  | { kind: 'paths' };
+
+/**
+ * One call on the files store of an IndexedDB database of the page, opened as the application opens
+ * it, so that a store not made yet is made as it would be. A read gives the bytes stored under the
+ * path (null when none), `paths` every path stored, a write nothing.
+ */
+function callStore(page: Page, database: string, call: StoreCall): Promise<number[] | string[] | null> {
   return page.evaluate(
-    async ({ name, store, file }) => {
+    async ({ name, store, call }) => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const open = indexedDB.open(name, 1);
         open.onupgradeneeded = () => {
@@ -19,17 +30,39 @@ async function storedFile(page: Page): Promise<number[] | null> {
         open.onsuccess = () => resolve(open.result);
         open.onerror = () => reject(open.error);
       });
-      const record = await new Promise<unknown>((resolve, reject) => {
-        const get = db.transaction(store, 'readonly').objectStore(store).get(file);
-        get.onsuccess = () => resolve(get.result);
-        get.onerror = () => reject(get.error);
-      });
-      db.close();
-      const bytes = (record as { bytes?: Blob } | undefined)?.bytes;
-      return bytes ? Array.from(new Uint8Array(await bytes.arrayBuffer())) : null;
+      try {
+        const tx = db.transaction(store, call.kind === 'write' ? 'readwrite' : 'readonly');
+        if (call.kind === 'write') {
+          tx.objectStore(store).put(
+            { bytes: new Blob([new Uint8Array(call.bytes)]), stamp: call.stamp },
+            call.path,
+          );
+          await new Promise<void>((resolve, reject) => {
+            tx.oncomplete = () => resolve();
+            tx.onerror = () => reject(tx.error);
+          });
+          return null;
+        }
+        const files = tx.objectStore(store);
+        const asked = call.kind === 'read' ? files.get(call.path) : files.getAllKeys();
+        const result = await new Promise<unknown>((resolve, reject) => {
+          asked.onsuccess = () => resolve(asked.result);
+          asked.onerror = () => reject(asked.error);
+        });
+        if (call.kind === 'paths') return (result as IDBValidKey[]).map(String);
+        const bytes = (result as { bytes?: Blob } | undefined)?.bytes;
+        return bytes ? Array.from(new Uint8Array(await bytes.arrayBuffer())) : null;
+      } finally {
+        db.close();
+      }
     },
-    { name: IDB_NAME, store: IDB_STORE, file: FILE },
+    { name: database, store: IDB_STORE, call },
   );
+}
+
+/** The bytes of the stored database file; null when nothing is stored yet. */
+async function storedFile(page: Page): Promise<number[] | null> {
+  return (await callStore(page, IDB_NAME, { kind: 'read', path: FILE })) as number[] | null;
 }
 
 /** The ids of the drafts in the stored file (what the application has saved so far). */
@@ -62,29 +95,16 @@ export async function editLocalDatabase(page: Page, edit: (db: Database) => void
   edit(db);
   const bytes = Array.from(db.export());
   db.close();
+  const stamp = `e2e-${Date.now()}`;
+  await callStore(page, IDB_NAME, { kind: 'write', path: FILE, bytes, stamp });
+  // As another tab announces its saves: the application reads the file again before its next read.
   await page.evaluate(
-    async ({ name, store, file, bytes, stamp }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(name, 1);
-        open.onupgradeneeded = () => {
-          if (!open.result.objectStoreNames.contains(store)) open.result.createObjectStore(store);
-        };
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction(store, 'readwrite');
-        tx.objectStore(store).put({ bytes: new Blob([new Uint8Array(bytes)]), stamp }, file);
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-      // As another tab announces its saves: the application reads the file again before its next read.
+    ({ path, stamp }) => {
       const channel = new BroadcastChannel('velta_sqlite_changes');
-      channel.postMessage({ path: file, stamp });
+      channel.postMessage({ path, stamp });
       channel.close();
     },
-    { name: IDB_NAME, store: IDB_STORE, file: FILE, bytes, stamp: `e2e-${Date.now()}` },
+    { path: FILE, stamp },
   );
 }
 
@@ -104,29 +124,13 @@ export function putDraft(
   ]);
 }
 
-/**
- * The photos the browser build keeps in its files store (IndexedDB, one record per path), sorted;
- * with `add`, a photo is stored under that path first, as another tab's pick would be.
- */
-export async function storedPhotos(page: Page, add?: string): Promise<string[]> {
-  const keys = await page.evaluate(async (path) => {
-    // Opened as the application opens it, so that a store not made yet is made as it would be.
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('velta_files', 1);
-      open.onupgradeneeded = () => open.result.createObjectStore('files');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const tx = db.transaction('files', 'readwrite');
-    if (path)
-      tx.objectStore('files').put({ bytes: new Blob([new Uint8Array([255, 216, 255])]), stamp: '' }, path);
-    const all = tx.objectStore('files').getAllKeys();
-    const found = await new Promise<IDBValidKey[]>((resolve, reject) => {
-      all.onsuccess = () => resolve(all.result);
-      all.onerror = () => reject(all.error);
-    });
-    db.close();
-    return found.map(String);
-  }, add);
-  return keys.filter((key) => key.startsWith('/cache/')).sort();
+/** The photos the browser build keeps in its files store, sorted. */
+export async function storedPhotos(page: Page): Promise<string[]> {
+  const paths = (await callStore(page, PHOTOS_IDB_NAME, { kind: 'paths' })) as string[];
+  return paths.filter((path) => path.startsWith('/cache/')).sort();
+}
+
+/** Stores a photo under `path` in the files store, as another tab's pick would. */
+export async function storePhoto(page: Page, path: string): Promise<void> {
+  await callStore(page, PHOTOS_IDB_NAME, { kind: 'write', path, bytes: [255, 216, 255], stamp: '' });
 }

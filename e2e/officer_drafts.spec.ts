@@ -2,7 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { accounts, allowLocation, pullToRefresh, resetServer, signIn } from './app_support';
 import { expectAccessible } from './axe';
 import { startLumira } from './identitas_support';
-import { editLocalDatabase, putDraft, storedDraftIds, storedPhotos } from './local_database';
+import { editLocalDatabase, putDraft, storedDraftIds, storedPhotos, storePhoto } from './local_database';
 import { formReady, photographOffline, question } from './penilaian_form_support';
 
 test.beforeEach(async ({ request, context }) => {
@@ -139,7 +139,8 @@ test('at start, a photo no draft names leaves the device, and the photo a draft 
   const kept = await storedPhotos(page);
   expect(kept).toHaveLength(1);
   // Left behind by an upload that reached the server, or by a draft deleted in another tab.
-  expect(await storedPhotos(page, '/cache/image_picker_LEFT-OVER.jpg')).toHaveLength(2);
+  await storePhoto(page, '/cache/image_picker_LEFT-OVER.jpg');
+  expect(await storedPhotos(page)).toHaveLength(2);
 
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeAttached();
