@@ -37,6 +37,13 @@ export async function postFault(request: APIRequestContext, fault: Record<string
   expect(reply.ok()).toBe(true);
 }
 
+/** A review as the server holds it, with its answers by item. */
+export async function heldReview(request: APIRequestContext, id: string) {
+  const reply = await request.get(`${apiUrl}/__test/review/${id}`);
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()).data;
+}
+
 /** No fault waits any more, and a held call is answered. */
 export async function clearFaults(request: APIRequestContext): Promise<void> {
   const reply = await request.delete(`${apiUrl}/__test/fault`);

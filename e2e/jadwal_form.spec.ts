@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { accounts, allowLocation, apiUrl, signIn } from './app_support';
+import { accounts, allowLocation, apiUrl, postFault, signIn } from './app_support';
 import { openNewForm, pickOfficer, pickTomorrow, serverSchedules } from './jadwal_form_support';
 
 // A Wednesday at ten: tomorrow, the 10th, every demo officer works.
@@ -102,8 +102,10 @@ test('a refused save keeps the form and its unsent copy; back asks before leavin
   await pickTomorrow(page);
   await pickOfficer(page, 'Budi Santoso');
   await page.getByTestId('jadwal-form-catatan').fill('Ditolak sekali');
-  await request.post(`${apiUrl}/__test/fault`, {
-    data: { path: '/secured/work-schedule/save-as-draft', status: 400, message: 'Server sedang sibuk' },
+  await postFault(request, {
+    path: '/secured/work-schedule/save-as-draft',
+    status: 400,
+    message: 'Server sedang sibuk',
   });
   await page.getByRole('button', { name: 'Simpan ke Draft' }).click();
   await expect(page.getByTestId('w-loading-dialog')).toContainText('Gagal menyimpan jadwal di draft');

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { accounts, allowLocation, apiUrl, resetServer, signIn } from './app_support';
+import { accounts, allowLocation, apiUrl, heldReview, postFault, resetServer, signIn } from './app_support';
 import { expectAccessible } from './axe';
 import { apiToken, openKindTab, pick, startAndLand, tabOf } from './identitas_support';
 
@@ -32,12 +32,6 @@ async function newReportsForCoordinator(page: Page): Promise<string[]> {
     .filter((g) => g.date === 'New')
     .flatMap((g) => g.ratings ?? [])
     .map((r) => r.busStop ?? '');
-}
-
-async function review(page: Page, id: string) {
-  const reply = await page.request.get(`${apiUrl}/__test/review/${id}`);
-  expect(reply.ok()).toBe(true);
-  return (await reply.json()).data;
 }
 
 const kinds = [
@@ -108,7 +102,7 @@ for (const { title, kind, fill, server } of kinds) {
     await fill(page);
     await expectAccessible(page, `the ${title} identity tab`);
     const id = await startAndLand(page, kind, (where) => expectAccessible(page, where));
-    const held = await review(page, id);
+    const held = await heldReview(page.request, id);
     expect(held.assignmentType).toBe(server.assignmentType);
     const { assignmentType: _, ...identity } = server;
     expect(held.identity).toMatchObject(identity);
@@ -152,8 +146,10 @@ test('a start the server refuses shows its message and keeps the entries; untouc
   await radio(page, 'busBrt', 'Tengah').check();
   await pick(page, 'busBrt', 'identitas-koridor', '1');
   await pick(page, 'busBrt', 'identitas-nomor-body', 'TJ-0101', 'TJ-0101');
-  await page.request.post(`${apiUrl}/__test/fault`, {
-    data: { path: '/secured/officer/review/start', status: 409, message: 'Bus sedang dinilai petugas lain' },
+  await postFault(page.request, {
+    path: '/secured/officer/review/start',
+    status: 409,
+    message: 'Bus sedang dinilai petugas lain',
   });
   await tab.getByTestId('identitas-start').click();
   const rules = page.getByRole('button', { name: 'Ya, Mengerti' });

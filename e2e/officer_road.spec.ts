@@ -2,9 +2,9 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   accounts,
   allowLocation,
-  apiUrl,
   DEMO_PASSWORD,
   fillSignIn,
+  heldReview,
   resetServer,
   signIn,
 } from './app_support';
@@ -86,7 +86,7 @@ test('the officer starts, answers, photographs, previews and sends an assessment
   await expect(page.getByTestId('page-PetugasPenilaianView')).toBeVisible();
 
   // The server holds the submission with the answers and every photo that was uploaded.
-  const held = (await (await page.request.get(`${apiUrl}/__test/review/${id}`)).json()).data;
+  const held = await heldReview(page.request, id);
   expect(held.status).toBe('WAITING');
   expect(held.isNewForCoordinator).toBe(true);
   const answers = Object.values(held.answers) as {

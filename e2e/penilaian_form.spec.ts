@@ -7,6 +7,7 @@ import {
   clearFaults,
   DEMO_PASSWORD,
   expectPhotoCentred,
+  heldReview,
   postFault,
   resetServer,
   signIn,
@@ -240,7 +241,7 @@ test('the officer fills, previews and sends a started assessment, with its photo
   await expect(page.getByTestId('page-PenilaianPetugasForm')).toHaveCount(0);
   await expect(page.getByTestId('home-screen')).toBeVisible();
 
-  const held = (await (await request.get(`${apiUrl}/__test/review/${id}`)).json()).data;
+  const held = await heldReview(request, id);
   expect(held.status).toBe('WAITING');
   const answers = Object.values(held.answers) as {
     indicatorImg: string | null;

@@ -4,6 +4,7 @@ import {
   allowLocation,
   apiUrl,
   clearFaults,
+  heldReview,
   postFault,
   resetServer,
   signIn,
@@ -85,7 +86,7 @@ test('a stalled assessment send ends in its failure form; the answers and the lo
   expect(
     JSON.stringify(await page.evaluate((review) => window.__veltaTest?.storedForm(review), id)),
   ).toContain('Pendamping datang terlambat');
-  const held = (await (await request.get(`${apiUrl}/__test/review/${id}`)).json()).data;
+  const held = await heldReview(request, id);
   expect(held.status).not.toBe('WAITING');
 });
 

@@ -1,5 +1,5 @@
 import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
-import { accounts, allowLocation, apiUrl, expectPhotoCentred } from './app_support';
+import { accounts, allowLocation, apiUrl, expectPhotoCentred, postFault } from './app_support';
 import { expectAccessible } from './axe';
 import { block, card, decide, listTab, openFollowUps, openWaiting } from './tindak_lanjut_support';
 
@@ -164,10 +164,11 @@ test('a failed submission keeps the verdicts and the note on the page, and they 
   await startAt(page, request);
   await openWaiting(page);
   await decide(page);
-  const fault = await request.post(`${apiUrl}/__test/fault`, {
-    data: { path: '/secured/coordinator/follow-up/submit-follow-up', method: 'PUT', status: 500 },
+  await postFault(request, {
+    path: '/secured/coordinator/follow-up/submit-follow-up',
+    method: 'PUT',
+    status: 500,
   });
-  expect(fault.ok()).toBe(true);
   const submit = page.getByTestId('tindak-lanjut-submit');
   await submit.click();
   await page.getByRole('dialog').getByRole('button', { name: 'Kirim Laporan' }).click();
