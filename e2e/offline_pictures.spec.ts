@@ -1,6 +1,15 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { demoPhotos } from '../dev-server/data/demo_images';
-import { accounts, allowLocation, clearFaults, postFault, pullToRefresh, signIn } from './app_support';
+import { DEMO_PHOTO_COUNT } from '../dev-server/data/demo_images';
+import { MainRoutes } from '../src/modules/main/main_routes';
+import {
+  accounts,
+  allowLocation,
+  clearFaults,
+  postFault,
+  pullToRefresh,
+  resetServer,
+  signIn,
+} from './app_support';
 
 /** Whether the picture was drawn: loaded, with a size of its own (a broken one has none). */
 const drawn = (picture: Locator) =>
@@ -19,7 +28,8 @@ async function failurePicturesFetched(page: Page): Promise<void> {
     .toBe(true);
 }
 
-test.beforeEach(async ({ context }) => {
+test.beforeEach(async ({ request, context }) => {
+  await resetServer(request);
   await allowLocation(context);
 });
 
@@ -41,7 +51,7 @@ test('offline, the failed send and the list that cannot load show their pictures
   context,
 }) => {
   await openHistoryOnline(page);
-  await page.evaluate(() => window.__veltaTest?.openRoute('/penilaian-petugas-preview'));
+  await page.evaluate((name) => window.__veltaTest?.openRoute(name), MainRoutes.penilaianPetugasPreview);
   const preview = page.getByTestId('page-PenilaianPetugasPreview');
   await expect(preview.getByTestId('preview-send')).toBeVisible();
 
@@ -70,8 +80,8 @@ test("offline, a report's photo that cannot load shows the broken-photo picture"
 }) => {
   const cards = await openHistoryOnline(page);
   // The server takes the photos' requests and answers them only once the connection is gone.
-  for (const [i] of demoPhotos().entries()) {
-    await postFault(request, { path: `/files/demo-photo-${i + 1}`, kind: 'hang', times: 50 });
+  for (let n = 1; n <= DEMO_PHOTO_COUNT; n++) {
+    await postFault(request, { path: `/files/demo-photo-${n}`, kind: 'hang', times: 50 });
   }
   await cards.first().click();
   const photos = page.getByTestId('page-RiwayatPetugasPreview').locator('[data-phase]');

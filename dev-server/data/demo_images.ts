@@ -58,6 +58,9 @@ function png(width: number, height: number, pixel: (x: number, y: number) => [nu
   return out;
 }
 
+/** How many demo photos there are, without making them. */
+export const DEMO_PHOTO_COUNT = PALETTE.length;
+
 let photos: Uint8Array[] | null = null;
 
 /** Six distinct demo photos (PNG). */
