@@ -89,6 +89,9 @@ export async function signIn(page: Page, email: string, password: string = DEMO_
   await expect(page.getByTestId('home-screen')).toBeAttached();
 }
 
+/** The tab panel on screen (the pages beside it stay in the document, hidden). */
+export const shownPanel = (page: Page) => page.getByRole('tabpanel').filter({ visible: true });
+
 /** The labels of the home screen's bottom bar, in order. */
 export function homeTabLabels(page: Page): Promise<string[]> {
   return page.getByRole('navigation', { name: 'Menu utama' }).getByRole('button').allInnerTexts();

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { accounts, allowLocation, pullToRefresh, resetServer, signIn } from './app_support';
+import { accounts, allowLocation, pullToRefresh, resetServer, shownPanel, signIn } from './app_support';
 import { openKindTab, tabOf } from './identitas_support';
 
 // The browser's own failure of a lost connection ("TypeError: Failed to fetch") is never what the
@@ -12,7 +12,7 @@ test.beforeEach(async ({ request, context }) => {
 test('offline, the review list says there is no connection', async ({ page }) => {
   await signIn(page, accounts.coordinator);
   await expect(page.getByRole('heading', { name: 'Daftar Penilaian' })).toBeVisible();
-  const panel = page.getByRole('tabpanel').filter({ visible: true });
+  const panel = shownPanel(page);
   await expect(panel.getByTestId(/^penilaian-koor-card-/).first()).toBeVisible();
   await page.context().setOffline(true);
   await pullToRefresh(page, panel.getByTestId('refresh-indicator'));

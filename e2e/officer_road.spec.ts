@@ -6,6 +6,7 @@ import {
   fillSignIn,
   heldReview,
   resetServer,
+  shownPanel,
   signIn,
 } from './app_support';
 import { startLumira } from './identitas_support';
@@ -114,7 +115,7 @@ test('the officer starts, answers, photographs, previews and sends an assessment
   await signOut(page);
   await fillSignIn(page, accounts.coordinator, DEMO_PASSWORD);
   await expect(page.getByRole('heading', { name: 'Daftar Penilaian' })).toBeVisible();
-  const card = page.getByRole('tabpanel').filter({ visible: true }).getByTestId(`penilaian-koor-card-${id}`);
+  const card = shownPanel(page).getByTestId(`penilaian-koor-card-${id}`);
   await expect(card).toContainText('LMR-0001');
   await expect(card.getByTestId('penilaian-koor-card-new')).toBeVisible();
 });

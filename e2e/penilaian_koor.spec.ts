@@ -4,6 +4,7 @@ import {
   allowLocation,
   expectPhotoCentred,
   queriesTo,
+  shownPanel,
   signIn,
   spread,
   startAt as startAtTime,
@@ -18,9 +19,8 @@ const startAt = (page: Page, request: APIRequestContext) => startAtTime(request,
 /** The review list requests the page sends, as their queries. */
 const listQueries = (page: Page) => queriesTo(page, '/secured/coordinator/review/list');
 
-const list = (page: Page) => page.getByRole('tabpanel').filter({ visible: true });
 const cardsShown = (page: Page) =>
-  list(page)
+  shownPanel(page)
     .locator('button[data-testid^="penilaian-koor-card-"]')
     .evaluateAll((all) =>
       all.map((c) => (c as HTMLElement).dataset.testid?.replace('penilaian-koor-card-', '') ?? ''),
@@ -29,7 +29,7 @@ const cardsShown = (page: Page) =>
 async function scrollToEnd(page: Page) {
   // The pager asks for the next page when the end of the list comes into view.
   for (let i = 0; i < 5; i++) {
-    await list(page)
+    await shownPanel(page)
       .getByTestId('refresh-indicator')
       .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(0);
@@ -48,17 +48,17 @@ test('the list by tab with its new-report badges and day headings, and the filte
   const queries = listQueries(page);
   await signIn(page, accounts.coordinator);
   await expect(page.getByRole('heading', { name: 'Daftar Penilaian' })).toBeVisible();
-  await expect(list(page).getByRole('heading', { name: 'Terbaru' })).toBeVisible();
+  await expect(shownPanel(page).getByRole('heading', { name: 'Terbaru' })).toBeVisible();
   // Six waiting reports are new; the second page comes with the scroll.
   await scrollToEnd(page);
   await expect(page.getByRole('tab', { name: /Belum Verifikasi/ })).toContainText('6');
   await expect.poll(() => cardsShown(page).then((c) => c.length)).toBe(14);
-  await expect(list(page).getByRole('heading', { name: /^Hari Ini/ })).toHaveCount(0);
-  await expect(list(page).getByRole('heading', { name: '07 Januari 2030' })).toBeVisible();
+  await expect(shownPanel(page).getByRole('heading', { name: /^Hari Ini/ })).toHaveCount(0);
+  await expect(shownPanel(page).getByRole('heading', { name: '07 Januari 2030' })).toBeVisible();
   expect(queries[0]).toEqual({ status: 'WAITING', page: '0' });
 
   await page.getByRole('tab', { name: /Ditolak/ }).click();
-  await expect(list(page).locator('[data-testid="penilaian-koor-card-rv-112"]')).toBeVisible();
+  await expect(shownPanel(page).locator('[data-testid="penilaian-koor-card-rv-112"]')).toBeVisible();
   // No new rejected reports: no badge.
   await expect(page.getByRole('tab', { name: /Ditolak/ })).toHaveText('Ditolak');
 
@@ -97,7 +97,7 @@ test('open a waiting report (its dot goes) and accept it; reject another with fi
 }) => {
   await startAt(page, request);
   await signIn(page, accounts.coordinator);
-  const card = list(page).getByTestId('penilaian-koor-card-rv-132');
+  const card = shownPanel(page).getByTestId('penilaian-koor-card-rv-132');
   await expect(card.getByTestId('penilaian-koor-card-new')).toBeVisible();
   await card.click();
   await expect(page.getByRole('heading', { name: 'Laporan Penilaian' })).toBeVisible();
@@ -107,23 +107,23 @@ test('open a waiting report (its dot goes) and accept it; reject another with fi
   await page.getByRole('button', { name: 'Kembali' }).click();
   // Back from a new report, the list reloads and the report is no longer new.
   await expect(
-    list(page).getByTestId('penilaian-koor-card-rv-132').getByTestId('penilaian-koor-card-new'),
+    shownPanel(page).getByTestId('penilaian-koor-card-rv-132').getByTestId('penilaian-koor-card-new'),
   ).toHaveCount(0);
 
-  await list(page).getByTestId('penilaian-koor-card-rv-132').click();
+  await shownPanel(page).getByTestId('penilaian-koor-card-rv-132').click();
   await page.getByTestId('penilaian-koor-accept').click();
   await expect(page.getByRole('button', { name: 'Setujui Penilaian' })).toBeVisible();
   await expectAccessible(page, 'the accept dialog');
   await page.getByRole('button', { name: 'Setujui Penilaian' }).click();
   await expect(page.getByText('Penilaian berhasil disetujui!')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Daftar Penilaian' })).toBeVisible();
-  await expect(list(page).getByTestId('penilaian-koor-card-rv-132')).toHaveCount(0);
+  await expect(shownPanel(page).getByTestId('penilaian-koor-card-rv-132')).toHaveCount(0);
 
   // Reject rv-131: one finding ticked, then all, one unticked.
   const previewReply = page.waitForResponse(
     (r) => new URL(r.url()).pathname === '/secured/coordinator/review/preview',
   );
-  await list(page).getByTestId('penilaian-koor-card-rv-131').click();
+  await shownPanel(page).getByTestId('penilaian-koor-card-rv-131').click();
   const boxes = page.getByTestId('penilaian-koor-detail-body').locator('input[data-testid$="-check"]');
   await expect(boxes.first()).toBeVisible();
   expect(await boxes.count()).toBeGreaterThan(2);
@@ -178,11 +178,11 @@ test('open a waiting report (its dot goes) and accept it; reject another with fi
   expect(findings).toBe(total - 1);
   await expect(page.getByText('Penilaian berhasil ditolak!')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Daftar Penilaian' })).toBeVisible();
-  await expect(list(page).getByTestId('penilaian-koor-card-rv-131')).toHaveCount(0);
+  await expect(shownPanel(page).getByTestId('penilaian-koor-card-rv-131')).toHaveCount(0);
 
   // The list and the server agree.
   await page.getByRole('tab', { name: /Ditolak/ }).click();
-  await expect(list(page).getByTestId('penilaian-koor-card-rv-131')).toBeVisible();
+  await expect(shownPanel(page).getByTestId('penilaian-koor-card-rv-131')).toBeVisible();
 });
 
 test("a report's photos: a round tick box, two fingers zoom a photo in place, one finger still scrolls, and a photo that fails shows the broken-image icon", async ({
@@ -191,7 +191,7 @@ test("a report's photos: a round tick box, two fingers zoom a photo in place, on
 }) => {
   await startAt(page, request);
   await signIn(page, accounts.coordinator);
-  await list(page).getByTestId('penilaian-koor-card-rv-131').click();
+  await shownPanel(page).getByTestId('penilaian-koor-card-rv-131').click();
   const body = page.getByTestId('penilaian-koor-detail-body');
   const box = body.locator('input[data-testid$="-check"]').first();
   await expect(box).toBeVisible();
@@ -214,7 +214,7 @@ test("a report's photos: a round tick box, two fingers zoom a photo in place, on
   // Photos that cannot be fetched.
   await page.goBack();
   await page.route('**/files/**', (route) => route.fulfill({ status: 404 }));
-  await list(page).getByTestId('penilaian-koor-card-rv-131').click();
+  await shownPanel(page).getByTestId('penilaian-koor-card-rv-131').click();
   const first = body.locator('div[data-testid^="penilaian-koor-photo-"]').first();
   await expect(first.locator('[data-phase="failed"]')).toBeVisible();
   await expect(first.getByTestId('shimmer')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { type APIRequestContext, expect, test } from '@playwright/test';
 import { demoPhotos } from '../dev-server/data/demo_images';
 import { formTemplates } from '../dev-server/data/question_templates';
-import { accounts, allowLocation, apiUrl, DEMO_PASSWORD, signIn, startAt } from './app_support';
+import { accounts, allowLocation, apiUrl, DEMO_PASSWORD, shownPanel, signIn, startAt } from './app_support';
 
 /** The ids of negative answer options, from the server's question forms. */
 function negativeOptions(): Set<string> {
@@ -112,10 +112,7 @@ test('the officer submits, the coordinator rejects two findings, the officer get
   await allowLocation(coordinatorContext);
   const coordinator = await coordinatorContext.newPage();
   await signIn(coordinator, accounts.coordinator);
-  const card = coordinator
-    .getByRole('tabpanel')
-    .filter({ visible: true })
-    .getByTestId(`penilaian-koor-card-${id}`);
+  const card = shownPanel(coordinator).getByTestId(`penilaian-koor-card-${id}`);
   await expect(card.getByTestId('penilaian-koor-card-new')).toBeVisible();
   await card.click();
   const boxes = coordinator.getByTestId('penilaian-koor-detail-body').locator('input[data-testid$="-check"]');

@@ -1,5 +1,5 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
-import { accounts, allowLocation, queriesTo, signIn, startAt } from './app_support';
+import { accounts, allowLocation, queriesTo, shownPanel, signIn, startAt } from './app_support';
 
 const now = '2030-01-09T15:00:00';
 
@@ -11,8 +11,6 @@ test.beforeEach(async ({ context, page, request }) => {
 /** The tabs, by status, whose first page was asked for. */
 const firstPages = (queries: Record<string, string>[]) =>
   queries.filter((q) => q.page === '0').map((q) => q.status);
-
-const shownPanel = (page: Page) => page.getByRole('tabpanel').filter({ visible: true });
 
 /** Holds the replies to `path` whose query has `status`, until the returned function lets them go. */
 async function holdReplies(page: Page, path: string, status: string): Promise<() => Promise<void>> {
