@@ -34,6 +34,8 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     outDir: mode === 'prod' ? 'dist' : 'dist-dev',
   },
+  // `npm start` names its web port: each copy it starts keeps its own cache and dev lock.
+  cacheDir: process.env.VELTA_WEB_PORT ? `node_modules/.vite/web-${process.env.VELTA_WEB_PORT}` : undefined,
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
 }));

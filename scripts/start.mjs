@@ -64,11 +64,13 @@ while (!stopping && !(await serverAnswers())) {
   await new Promise((resolve) => setTimeout(resolve, 200));
 }
 if (!stopping) {
+  // VELTA_WEB_PORT gives the copy its own Vite cache (vite.config.ts), so a second copy from the same
+  // checkout neither meets the first one's dev lock nor rewrites its pre-bundled packages.
   run(
-    'application server',
+    'web server',
     bin('vite'),
     ['--mode', 'dev', '--strictPort', '--port', webPort, '--clearScreen', 'false'],
-    { VITE_DEV_PORT: apiPort },
+    { VITE_DEV_PORT: apiPort, VELTA_WEB_PORT: webPort },
   );
   console.log(`\n  Open the application at http://127.0.0.1:${webPort} (phone size: 375 x 812)\n`);
 }

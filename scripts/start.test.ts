@@ -70,6 +70,17 @@ function descendants(pid: number): number[] {
   return direct.flatMap((child) => [child, ...descendants(child)]);
 }
 
+/** The deepest of `pids` whose command line holds `text`. */
+function runningAmong(pids: number[], text: string): number | undefined {
+  return pids.findLast((pid) => {
+    try {
+      return execFileSync('ps', ['-o', 'args=', '-p', String(pid)], { encoding: 'utf8' }).includes(text);
+    } catch {
+      return false;
+    }
+  });
+}
+
 function alive(pid: number): boolean {
   try {
     process.kill(pid, 0);
@@ -119,20 +130,35 @@ describe('npm start', () => {
     await until(() => s.output().includes(`127.0.0.1:${webPort}/`), 45_000, s.output);
     const pids = descendants(s.child.pid ?? 0);
     // The server itself, under the launcher that runs it.
-    const server = pids.findLast((pid) => {
-      try {
-        return execFileSync('ps', ['-o', 'args=', '-p', String(pid)], { encoding: 'utf8' }).includes(
-          'dev-server/main.ts',
-        );
-      } catch {
-        return false;
-      }
-    });
+    const server = runningAmong(pids, 'dev-server/main.ts');
     expect(server).toBeDefined();
     process.kill(server ?? 0, 'SIGKILL');
     expect(await s.exited).not.toBe(0);
     expect(s.output()).toMatch(/The development server (was ended by SIGKILL|stopped with exit code \d+)/);
     for (const pid of pids) expect(() => process.kill(pid, 0)).toThrow();
+  });
+
+  it('runs a second copy from the same checkout beside the first, and names the web server when it stops', {
+    retry: 2,
+    timeout: 120_000,
+  }, async () => {
+    const ports = [await freePort(), await freePort(), await freePort(), await freePort()];
+    const first = start(ports[0], ports[1]);
+    const second = start(ports[2], ports[3]);
+    running.push(first, second);
+    for (const [s, webPort] of [
+      [first, ports[1]],
+      [second, ports[3]],
+    ] as const) {
+      await until(() => s.output().includes(`127.0.0.1:${webPort}/`), 60_000, s.output);
+      expect((await fetch(`http://127.0.0.1:${webPort}/`)).status).toBe(200);
+    }
+    const web = runningAmong(descendants(second.child.pid ?? 0), 'vite');
+    expect(web).toBeDefined();
+    process.kill(web ?? 0, 'SIGKILL');
+    expect(await second.exited).not.toBe(0);
+    expect(second.output()).toMatch(/The web server (was ended by SIGKILL|stopped with exit code \d+)/);
+    expect((await fetch(`http://127.0.0.1:${ports[1]}/`)).status).toBe(200);
   });
 
   it('ends both servers and frees their ports on a signal to the npm process', {

@@ -6,7 +6,6 @@ import {
   type RecordInstance,
   type RecordValues,
 } from '../../../framework/records/record';
-import { assetUrl } from '../../../utils/asset_url';
 import { formatDateStringToString } from '../../../utils/date_utils';
 import { FormatException } from '../../../utils/json_reader';
 import {
@@ -140,9 +139,12 @@ export function reportTitle(header: ReportHeaderValues): string {
   return ((header.assignmentType ?? halte) === halte ? header.busStop : header.bodyNumber) || '-';
 }
 
-/** The bundled icon of the report's kind. */
-export function reportIcon(header: ReportHeaderValues): string {
-  return assetUrl(PenilaianTypeEnumExtension.iconType(header.assignmentType ?? halte)) ?? '';
+/**
+ * The project path of the report kind's icon; the screen finds its bundled address (records stay
+ * free of asset loading, which only the bundler understands).
+ */
+export function reportIconPath(header: ReportHeaderValues): string {
+  return PenilaianTypeEnumExtension.iconType(header.assignmentType ?? halte);
 }
 
 /** What a coordinator decided on a report. */

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { getProportionateScreenHeight } from '../../../../config/size_config';
+import { assetUrl } from '../../../../utils/asset_url';
 import { WReportHeaderCard } from '../../../../widgets/report/w_report_header_card';
-import { reportBanner, reportHeaderRows, reportIcon, reportTitle } from '../../models/report_header';
+import { reportBanner, reportHeaderRows, reportIconPath, reportTitle } from '../../models/report_header';
 import { PenilaianKoorEnum, penilaianKoorDecision } from '../models/penilaian_koor_enum';
 import type { PenilaianKoordinatorPreviewModel } from '../models/penilaian_koordinator_preview_model';
 
@@ -19,7 +20,7 @@ export const PenilaianKoordinatorPreviewInfo = memo(function PenilaianKoordinato
       note={status === PenilaianKoorEnum.denied ? model.note : null}
       code={model.reviewReportCode}
       date={model.dateText}
-      icon={reportIcon(model)}
+      icon={assetUrl(reportIconPath(model)) ?? ''}
       iconHeight={getProportionateScreenHeight(26)}
       title={reportTitle(model)}
       rows={reportHeaderRows(model)}

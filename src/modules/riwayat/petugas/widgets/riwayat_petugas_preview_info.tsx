@@ -1,9 +1,10 @@
 import { memo } from 'react';
+import { assetUrl } from '../../../../utils/asset_url';
 import { WReportHeaderCard } from '../../../../widgets/report/w_report_header_card';
 import {
   reportBanner,
   reportHeaderRows,
-  reportIcon,
+  reportIconPath,
   reportTitle,
 } from '../../../penilaian/models/report_header';
 import type { RiwayatPetugasPreviewModel } from '../models/riwayat_petugas_preview_model';
@@ -24,7 +25,7 @@ export const RiwayatPetugasPreviewInfo = memo(function RiwayatPetugasPreviewInfo
       noteKeepsLines
       code={data.reviewReportCode}
       date={data.dateText}
-      icon={reportIcon(data)}
+      icon={assetUrl(reportIconPath(data)) ?? ''}
       title={reportTitle(data)}
       rows={reportHeaderRows(data)}
       testIds={{
