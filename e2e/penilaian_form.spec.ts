@@ -370,6 +370,56 @@ test('a stalled upload leaves the form in use: answers, a note and "Simpan" go o
   );
 });
 
+test('an optional photo still on its way holds "Pratinjau" back, and the report leaves with it', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(180_000);
+  const { id, form } = await openStartedForm(page, request);
+  await form.getByTestId('form-fill-all').check();
+  await photographEveryIndicator(page, form);
+
+  // An observation photo, which the form does not ask for, hangs on its way; the officer taps
+  // the dimmed area beside the progress sheet and goes on.
+  await postFault(request, { path: '/secured/officer/review/upload', kind: 'hang' });
+  const q1 = question(form, 'HLT-001');
+  await takePhoto(page, q1.locator('[data-target="observation"] [data-testid="upload-image-button"]'));
+  const sheet = page.getByRole('dialog', { name: 'Mengunggah Gambar...' });
+  await expect(sheet.getByTestId('upload-progress')).toBeVisible();
+  await page
+    .getByTestId('navigator-barrier')
+    .last()
+    .click({ position: { x: 187, y: 80 } });
+  await expect(sheet).toHaveCount(0);
+
+  await form.getByTestId('form-preview').click();
+  await expect(q1.getByTestId('question-error')).toHaveText(
+    'Tekan simbol melingkar untuk simpan gambar ke sistem',
+  );
+  await expect(form.getByTestId('form-preview')).toBeDisabled();
+  await expect(page.getByTestId('page-PenilaianPetugasPreview')).toHaveCount(0);
+
+  // The upload comes back unsent: the photo waits in its slot; sent again, the form is done.
+  await clearFaults(request);
+  await page.getByTestId('w-dialog').getByRole('button', { name: 'Ok' }).click();
+  const resend = q1.getByTestId('upload-image-resend');
+  await resend.click();
+  await expect(resend).toHaveCount(0);
+  await expect(q1.getByTestId('question-error')).toHaveCount(0);
+  await form.getByTestId('form-preview').click();
+  const preview = page.getByTestId('page-PenilaianPetugasPreview');
+  await preview.getByTestId('preview-send').click();
+  await page.getByTestId('w-dialog').getByRole('button', { name: 'Kirim Penilaian' }).click();
+  await expect(page.getByText('Penilaian berhasil dikirim!')).toBeVisible();
+
+  const answers = Object.values((await heldReview(request, id)).answers) as {
+    observationImg: string | null;
+  }[];
+  expect(answers.map((a) => a.observationImg).filter(Boolean)).toEqual([
+    expect.stringMatching(/^penilaian_[0-9a-f]+\.(jpg|png)$/),
+  ]);
+});
+
 test('a form open in one tab is refused to a second tab, which cannot delete it either, and the first tab keeps its answers', async ({
   page,
   request,

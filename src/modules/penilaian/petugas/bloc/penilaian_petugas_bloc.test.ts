@@ -645,6 +645,23 @@ describe('PenilaianPetugasBloc photo upload', () => {
       expect(states).toHaveLength(3);
     });
 
+    it('counts a photo on its way as one waiting to be sent again, from its pick to its removal', async () => {
+      const note = { ...q1, target: FormEnum.note };
+      const underQ1 = async () => {
+        const key = questionOf(env.bloc.form, 'Q1').key;
+        const list = await latest(env.bloc.validationStream);
+        return list.filter((entry) => entry.key === key).map((entry) => entry.message);
+      };
+      env.bloc.validateForm();
+      expect(await underQ1()).toEqual([]);
+      env.bloc.add(new PenilaianPetugasUploadEvidenceEvent({ ...note, file: picked() }));
+      await vi.waitFor(() => expect(states).toEqual([loading]));
+      expect(await underQ1()).toEqual(['Tekan simbol melingkar untuk simpan gambar ke sistem']);
+      env.bloc.add(new PenilaianPetugasUploadEvidenceEvent({ ...note, file: null }));
+      await env.bloc.idle();
+      expect(await underQ1()).toEqual([]);
+    });
+
     it('a newer photo for the slot takes the place of the one still on its way', async () => {
       upload(env.bloc);
       const newer = new FileModelDto({ path: '/cache/baru.jpg', data: new Blob([jpeg]) }, 'baru.jpg');

@@ -21,7 +21,8 @@
  *   reached. A photo that did not arrive waits in its slot (local name and path) and is kept with
  *   the draft. The progress sheet reads `uploadProgressStream` (0 to 1, not reset between uploads).
  *   An upload runs beside the event queue: answers, saves and leaving go on while it is out, and
- *   every store meanwhile holds its photo as waiting. Closing the instance gives up its uploads.
+ *   every store meanwhile holds its photo as waiting, as validation does, so that no report is
+ *   previewed or sent without it. Closing the instance gives up its uploads.
  * - "Isi Semua" walks the state holder's own form and publishes it once at the end.
  * - "Pratinjau": send `PenilaianPetugasCheckConnectionEvent` (offline: NoConnection(false), Loaded
  *   50 ms later), then call `validateForm()` and open the preview when the list is empty. After the
@@ -615,6 +616,7 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
     this.uploads.set(key, { address: { ...event }, waiting, number, abort, settled });
     // Stored as waiting meanwhile, so that leaving or a killed application keeps the photo.
     this.autosave.request();
+    if (this.validated) this.validateForm();
   }
 
   private async _send(file: FileModelDto, number: number, signal: AbortSignal) {
@@ -678,7 +680,8 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
 
   /** Checks the whole form, publishes the list on `validationStream` and gives it back. */
   validateForm(): PenilaianPetugasValidationModel[] {
-    this._listValidation = validateTree(this.currentForm);
+    // A photo on its way is not in the report yet: it counts as one waiting to be sent again.
+    this._listValidation = validateTree(this._formToStore());
     this.validationSubject.next(this._listValidation);
     this.validated = true;
     return this._listValidation;
