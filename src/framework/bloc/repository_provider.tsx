@@ -9,22 +9,18 @@ import type { ClassOf } from './bloc';
 export class DeferredRepositories {
   private pending: Promise<readonly object[]> | null = null;
   private failed = false;
-  private list: readonly object[] | null = null;
 
   constructor(private readonly loader: () => Promise<readonly object[]>) {}
-
-  /** The repositories once they are loaded; null before. */
-  get loaded(): readonly object[] | null {
-    return this.list;
-  }
 
   /** Starts loading them unless that is under way or done (again after a failure); settles with them. */
   load(): Promise<readonly object[]> {
     if (this.pending === null || this.failed) {
       this.failed = false;
-      this.pending = this.loader().then(
+      const pending: Promise<readonly object[]> = this.loader().then(
         (list) => {
-          this.list = list;
+          // The mark `use` reads on a promise it was given: a lookup after the load returns at
+          // once, without suspending, whether or not React has seen this promise before.
+          Object.assign(pending, { status: 'fulfilled', value: list });
           return list;
         },
         (error: unknown) => {
@@ -32,11 +28,15 @@ export class DeferredRepositories {
           throw error;
         },
       );
+      this.pending = pending;
     }
     return this.pending;
   }
 
-  /** What a lookup waits for: the load under way, done or failed, else a new one. */
+  /**
+   * What a lookup hands to `use`: the load under way, done or failed, else a new one. It is the
+   * same promise in the render that waits and in the one that finishes, as `use` requires.
+   */
   forLookup(): Promise<readonly object[]> {
     return this.pending ?? this.load();
   }
@@ -74,7 +74,7 @@ export function useRepository<T extends object>(type: ClassOf<T>): T {
   const entries = useContext(RepositoryContext);
   for (const entry of entries) {
     if (entry instanceof DeferredRepositories) {
-      const found = (entry.loaded ?? use(entry.forLookup())).find((r) => r instanceof type);
+      const found = use(entry.forLookup()).find((r) => r instanceof type);
       if (found !== undefined) return found as T;
     } else if (entry instanceof type) {
       return entry;
