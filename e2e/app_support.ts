@@ -44,6 +44,27 @@ export async function heldReview(request: APIRequestContext, id: string) {
   return (await reply.json()).data;
 }
 
+/** A push message as the push service carries it. */
+export interface PushBody {
+  notification?: { title?: string; body?: string };
+  data: Record<string, string>;
+}
+
+/**
+ * The server's push to the user's device (`opened` stands for a tap on the system notification):
+ * how many of the device's open streams took it, and whether it waits for the device's next one.
+ */
+export async function sendPush(
+  request: APIRequestContext,
+  email: string,
+  message: PushBody,
+  opened = false,
+): Promise<{ reached: number; queued: boolean }> {
+  const reply = await request.post(`${apiUrl}/__test/push`, { data: { email, message, opened } });
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()).data;
+}
+
 /** No fault waits any more, and a held call is answered. */
 export async function clearFaults(request: APIRequestContext): Promise<void> {
   const reply = await request.delete(`${apiUrl}/__test/fault`);

@@ -8,6 +8,7 @@ import {
   pressDeviceBack,
   resetServer,
   routeNames,
+  sendPush,
 } from './app_support';
 
 test.beforeEach(async ({ request, context }) => {
@@ -104,4 +105,29 @@ test('after the change the user signs in again, with the new password, and reach
   await fillSignIn(page, accounts.firstLogin, 'rahasia1');
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('page-UserChangePasswordView')).toHaveCount(0);
+});
+
+test("the change ends the session on the server: the device gets none of that user's pushes until the next sign-in", async ({
+  page,
+  request,
+}) => {
+  const schedule = {
+    notification: { title: 'Jadwal Baru', body: 'Jadwal anda telah terbit' },
+    data: { module: 'SCHEDULE' },
+  };
+  const banner = page.getByTestId('local-notification');
+  await signInFirstTime(page);
+  await newField(page).fill('rahasia1');
+  await confirmField(page).fill('rahasia1');
+  await save(page).click();
+  await expect(page.getByTestId('page-UserLoginView')).toBeVisible();
+
+  // The server holds no push token of this user any more: the message reaches no device.
+  expect((await sendPush(request, accounts.firstLogin, schedule)).reached).toBe(0);
+
+  // The next sign-in registers the device again.
+  await fillSignIn(page, accounts.firstLogin, 'rahasia1');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect((await sendPush(request, accounts.firstLogin, schedule)).reached).toBe(1);
+  await expect(banner.first()).toContainText('Jadwal Baru');
 });

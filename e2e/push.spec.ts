@@ -1,22 +1,14 @@
 import { type APIRequestContext, expect, test } from '@playwright/test';
-import { accounts, allowLocation, apiUrl, resetServer, signIn } from './app_support';
+import { accounts, allowLocation, type PushBody, resetServer, sendPush, signIn } from './app_support';
 
 test.beforeEach(async ({ request, context }) => {
   await resetServer(request);
   await allowLocation(context);
 });
 
-interface PushBody {
-  notification?: { title?: string; body?: string };
-  data: Record<string, string>;
-}
-
-/** The server's push to the signed-in device; `opened` stands for a tap on the system notification. */
+/** The server's push to the signed-in device, which takes it. */
 async function push(request: APIRequestContext, email: string, message: PushBody, opened = false) {
-  const reply = await request.post(`${apiUrl}/__test/push`, { data: { email, message, opened } });
-  expect(reply.ok()).toBe(true);
-  const body = (await reply.json()) as { data: { reached: number } };
-  expect(body.data.reached).toBeGreaterThan(0);
+  expect((await sendPush(request, email, message, opened)).reached).toBeGreaterThan(0);
 }
 
 test('an opened "FOLLOWUP" push opens the follow-up on the third tab', async ({ page, request }) => {

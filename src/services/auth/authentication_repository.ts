@@ -187,12 +187,8 @@ export class AuthenticationRepository {
    * was, the officer's unsent work included.
    */
   async logOut(accessToken: string): Promise<void> {
-    const reply = await this.network.clientPost({}, ApiConstant.removeToken, accessToken);
-    if (reply.statusCode !== 200 && reply.statusCode !== 401) throw failedReply(reply);
-    if (reply.statusCode === 200) {
-      const body = bodyValue(reply.body);
-      if (isFailureEnvelope(body)) throw new AppException(infoMessage(body) ?? signOutRefusedMessage);
-    }
+    const refusal = await this.removeToken(accessToken);
+    if (refusal) throw refusal;
     let wiped: boolean;
     try {
       wiped = await this.emptyLocalTables();
@@ -219,8 +215,24 @@ export class AuthenticationRepository {
   }
 
   /**
+   * Ends the session on the server as a sign-out does (the server forgets it and the device's push
+   * token with it, so the device receives no more of this user's pushes), and leaves the device's
+   * sign-in as it is. False, with the failure logged, when the server did not end it.
+   */
+  async endServerSession(accessToken: string): Promise<boolean> {
+    try {
+      const refusal = await this.removeToken(accessToken);
+      if (refusal) logError('The session could not be ended on the server', refusal);
+      return refusal === null;
+    } catch (error) {
+      logError('The session could not be ended on the server', error);
+      return false;
+    }
+  }
+
+  /**
    * Ends the sign-in on this device only: the model is emptied and `unauthenticated` reported. Used
-   * when the user is sent back to the sign-in page with the session still held.
+   * when the user is sent back to the sign-in page, its session already ended on the server.
    */
   endLocalSignIn(): void {
     this.model.logout();
@@ -239,6 +251,18 @@ export class AuthenticationRepository {
 
   dispose(): void {
     this.queue.close();
+  }
+
+  /**
+   * Asks the server to end the session; null when it has (200, or 401 for one that is gone
+   * already), else the failure. A transport failure fails the call.
+   */
+  private async removeToken(accessToken: string): Promise<Error | null> {
+    const reply = await this.network.clientPost({}, ApiConstant.removeToken, accessToken);
+    if (reply.statusCode !== 200 && reply.statusCode !== 401) return failedReply(reply);
+    const body = reply.statusCode === 200 ? bodyValue(reply.body) : null;
+    if (isFailureEnvelope(body)) return new AppException(infoMessage(body) ?? signOutRefusedMessage);
+    return null;
   }
 
   /** The user of a successful sign-in reply, or null for a refusal. */

@@ -113,14 +113,21 @@ describe('saving', () => {
     expect(bloc.state.status).toBe(FormzStatus.invalid);
   });
 
-  it('changes a first password, marks the change and ends the held sign-in when the page goes', async () => {
+  /** The server's answer to a secured call with `token`: 200 while it holds the session. */
+  const sessionStatus = async (token: string) =>
+    (await fetch(`${fixture.server.url}/secured/profile`, { headers: { Authorization: `Bearer ${token}` } }))
+      .status;
+
+  it('changes a first password, marks the change, ends the session on the server and the held sign-in when the page goes', async () => {
     const { repo, seen } = await signedIn('baru@velta.example');
+    const token = repo.currentToken();
     const { bloc, save } = setup(repo);
     bloc.add(new NewPasswordChanged('baru123'));
     bloc.add(new ConfirmPasswordChanged('baru123'));
     await save();
     expect(bloc.state.status).toBe(FormzStatus.submissionSuccess);
     expect(await storage.retrieve('bool', GlobalConstants.firstLoginKey)).toBe(false);
+    expect(await sessionStatus(token)).toBe(401);
     expect(repo.getAuth().accessToken).toBeTruthy();
     await bloc.close();
     expect(repo.getAuth().accessToken).toBeNull();
@@ -128,6 +135,18 @@ describe('saving', () => {
     // The next sign-in, with the new password, is a change of state again.
     await repo.logIn('baru@velta.example', '', 'baru123');
     await vi.waitFor(() => expect(seen.at(-1)).toBe(AuthenticationStatus.authenticated));
+  });
+
+  it('still ends a first-login change as a success, and the held sign-in, when the server does not end the session', async () => {
+    const { repo, seen } = await signedIn('baru@velta.example');
+    await fixture.fault({ path: '/secured/remove-token', status: 500, message: 'Server sibuk' });
+    const { bloc, save } = setup(repo);
+    bloc.add(new NewPasswordChanged('baru123'));
+    bloc.add(new ConfirmPasswordChanged('baru123'));
+    await save();
+    expect(bloc.state.status).toBe(FormzStatus.submissionSuccess);
+    await bloc.close();
+    await vi.waitFor(() => expect(seen.at(-1)).toBe(AuthenticationStatus.unauthenticated));
   });
 
   it('changes the password once for repeated taps, during the call and after its success', async () => {
@@ -154,6 +173,7 @@ describe('saving', () => {
     await save();
     await bloc.close();
     expect(repo.getAuth().accessToken).toBeTruthy();
+    expect(await sessionStatus(repo.currentToken())).toBe(200);
   });
 
   it('forces the change for a second first-login user on the same device', async () => {

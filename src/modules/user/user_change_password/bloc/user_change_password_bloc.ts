@@ -78,6 +78,10 @@ export class UserChangePasswordBloc extends Bloc<UserChangePasswordEvent, UserCh
           this.authenticationRepository.currentToken(),
         );
         if (user.role !== null) await this.storage.save('bool', GlobalConstants.firstLoginKey, false);
+        // The user signs in again with the new password: the server ends this session and stops
+        // sending this user's pushes to the device, as a sign-out does.
+        if (mandatory)
+          await this.authenticationRepository.endServerSession(this.authenticationRepository.currentToken());
         this.endSignInOnClose = mandatory;
         emit(this.state.copyWith({ status: FormzStatus.submissionSuccess }));
       } catch (error) {
