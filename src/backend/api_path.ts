@@ -1,10 +1,19 @@
 import { AppException } from '../utils/app_exception';
+import { logError } from '../utils/log_utils';
 
-/** An id that cannot stand as one path segment: it would change which path is asked. */
+/**
+ * An id that cannot stand as one path segment: it would change which path is asked. No such item
+ * can be on the server, so the user reads it as one that is not found; the id goes to the log.
+ */
 export class InvalidPathSegmentException extends AppException {
-  constructor(value: string) {
-    super(`Id tidak valid untuk alamat server: "${value}"`);
+  constructor(readonly value: string) {
+    super('Data tidak ditemukan');
     this.name = 'InvalidPathSegmentException';
+    logError(`The id "${value}" cannot stand as one path segment; nothing was sent`);
+  }
+
+  override toString(): string {
+    return this.message;
   }
 }
 

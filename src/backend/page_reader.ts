@@ -1,4 +1,5 @@
 import { FormatException, isJsonObject } from '../utils/json_reader';
+import { readPayload } from './reply_envelope';
 
 /** One page of a paged list reply. */
 export interface Page<T> {
@@ -9,9 +10,14 @@ export interface Page<T> {
 
 /**
  * Reads `data` of a paged reply: `content` (absent or null is an empty page) and `last` (absent or
- * null counts as true). Some servers write an empty page's `data` as the text "null". A wrong type anywhere fails the whole page with a `FormatException`.
+ * null counts as true). Some servers write an empty page's `data` as the text "null". A wrong type
+ * anywhere fails the whole page with an `UnreadableReplyException`.
  */
 export function readPage<T>(data: unknown, readItem: (item: unknown) => T): Page<T> {
+  return readPayload(data, (page) => pageOf(page, readItem));
+}
+
+function pageOf<T>(data: unknown, readItem: (item: unknown) => T): Page<T> {
   if (data === null || data === undefined || data === 'null') return { content: [], last: true };
   if (!isJsonObject(data)) throw new FormatException('The page is not a JSON object');
   const { content, last } = data;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormatException } from '../utils/json_reader';
-import { readEnvelope, readTextEnvelope, UnreadableReplyException } from './reply_envelope';
+import { readEnvelope, readPayload, readTextEnvelope, UnreadableReplyException } from './reply_envelope';
 import { captureConsole } from './testing/dev_server_fixture';
 
 /** The read's failure, and the log lines it wrote. */
@@ -74,6 +74,28 @@ describe('readTextEnvelope', () => {
     );
     expect(failure).toBeInstanceOf(UnreadableReplyException);
     expect(String(failure)).toBe('Balasan server tidak dapat dibaca');
-    expect(log).toEqual([expect.stringMatching(/no envelope: not JSON/)]);
+    expect(log).toEqual([expect.stringMatching(/cannot be read: not JSON/)]);
+  });
+});
+
+describe('readPayload', () => {
+  it('fails a payload of the wrong shape as an unreadable reply, what was wrong in the log', () => {
+    const [failure, log] = failureOf(() =>
+      readPayload([1], () => {
+        throw new FormatException('A follow-up is not a JSON object, found list');
+      }),
+    );
+    expect(failure).toBeInstanceOf(UnreadableReplyException);
+    expect(String(failure)).toBe('Balasan server tidak dapat dibaca');
+    expect(log).toEqual([expect.stringMatching(/A follow-up is not a JSON object, found list/)]);
+  });
+
+  it('passes on a fault of the code as it is', () => {
+    const fault = new TypeError('x is undefined');
+    expect(() =>
+      readPayload({}, () => {
+        throw fault;
+      }),
+    ).toThrow(fault);
   });
 });

@@ -11,20 +11,36 @@ import { logError } from '../utils/log_utils';
 export const unreadableReplyText = 'Balasan server tidak dapat dibaca';
 
 /**
- * A reply that is no envelope: not JSON, not a JSON object, or its members of the wrong types. It is
- * a failure of the exchange, not of the code, and reads as the officer is told it; what was wrong is
- * `detail`, written to the log as the failure is made.
+ * A reply that cannot be read: no envelope (not JSON, not a JSON object, its members of the wrong
+ * types), or a payload of the wrong shape. It is a failure of the exchange, not of the code, and reads
+ * as the officer is told it; what was wrong is `detail`, written to the log as the failure is made.
  */
 export class UnreadableReplyException extends FormatException {
   constructor(readonly detail: string) {
     super(unreadableReplyText);
     this.name = 'UnreadableReplyException';
     // The officer sees only the plain text; the reason must not be lost.
-    logError(`The reply is no envelope: ${detail}`);
+    logError(`The reply cannot be read: ${detail}`);
   }
 
   override toString(): string {
     return this.message;
+  }
+}
+
+/**
+ * Reads a reply's payload (an envelope's `data`, an account reply's body) with a strict reader. A
+ * payload of the wrong shape fails with `UnreadableReplyException`, whatever the feature: the reader's
+ * `FormatException` names what was wrong, for the log.
+ */
+export function readPayload<T>(data: unknown, read: (data: unknown) => T): T {
+  try {
+    return read(data);
+  } catch (error) {
+    if (error instanceof FormatException && !(error instanceof UnreadableReplyException)) {
+      throw new UnreadableReplyException(error.message);
+    }
+    throw error;
   }
 }
 

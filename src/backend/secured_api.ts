@@ -2,7 +2,7 @@ import { AppException, StateError } from '../utils/app_exception';
 import type { DioClientFactory } from './dio_client_factory';
 import type { QueryMap, RequestBody, SendProgress } from './dio_types';
 import { type Page, readPage } from './page_reader';
-import { type ReplyEnvelope, readEnvelope } from './reply_envelope';
+import { type ReplyEnvelope, readEnvelope, readPayload } from './reply_envelope';
 
 export const serverErrorText = 'Terjadi kesalahan server';
 
@@ -45,7 +45,10 @@ export class SecuredApi {
     return readEnvelope(reply);
   }
 
-  /** The payload read by `read`; a refusal fails with `ApiRefusedException` (server text, else `refusedText`). */
+  /**
+   * The payload read by `read`; a refusal fails with `ApiRefusedException` (server text, else
+   * `refusedText`), a payload of the wrong shape with `UnreadableReplyException`.
+   */
   async data<T>(
     call: ApiCall,
     token: string,
@@ -54,7 +57,7 @@ export class SecuredApi {
   ): Promise<T> {
     const envelope = await this.send(call, token);
     if (!envelope.success) throw new ApiRefusedException(envelope.message ?? refusedText);
-    return read(envelope.data);
+    return readPayload(envelope.data, read);
   }
 
   /** A call whose success carries nothing the caller reads. */

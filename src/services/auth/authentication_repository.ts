@@ -1,6 +1,6 @@
 import { Observable, type Observer } from 'rxjs';
 import { type NetworkException, networkExceptionForReply } from '../../backend/network_exception';
-import { decodeReplyObject } from '../../backend/reply_envelope';
+import { decodeReplyObject, readPayload } from '../../backend/reply_envelope';
 import { AppException } from '../../utils/app_exception';
 import type { JsonObject } from '../../utils/json_reader';
 import { logError } from '../../utils/log_utils';
@@ -270,7 +270,7 @@ export class AuthenticationRepository {
     if (reply.statusCode !== 200) return null;
     const body = decodeReplyObject(reply.body);
     if (isFailureEnvelope(body)) return null;
-    const user = AuthenticationModel.fromJson(body);
+    const user = readPayload(body, (data) => AuthenticationModel.fromJson(data));
     if (!user.accessToken) return null;
     return body;
   }

@@ -1,4 +1,5 @@
 import type { DioClientFactory } from '../../backend/dio_client_factory';
+import { readPayload } from '../../backend/reply_envelope';
 import { ServerMessageException } from '../../utils/app_exception';
 import { ApiConstant } from '../constants/api_constant';
 import { infoMessage, isFailureEnvelope } from './account_reply';
@@ -26,6 +27,6 @@ export class ChangePasswordRepository {
     if (reply.statusCode !== 200 || isFailureEnvelope(reply.data)) {
       throw new ServerMessageException(infoMessage(reply.data) ?? passwordChangeRefusedMessage);
     }
-    return AuthenticationModel.fromJson(reply.data);
+    return readPayload(reply.data, (data) => AuthenticationModel.fromJson(data));
   }
 }

@@ -94,9 +94,9 @@ describe('JadwalFormRepository at the wire', () => {
 
   it('fails on a corridor data that is not a list', async () => {
     await withStub({ status: 'success', data: { name: 'x' } }, async () => {
-      await expect(repo.getCorridor(new CorridorRouteCodeParams('', 'HALTE'), 't')).rejects.toThrow(
-        'not a list',
-      );
+      await expect(repo.getCorridor(new CorridorRouteCodeParams('', 'HALTE'), 't')).rejects.toMatchObject({
+        detail: 'The corridor list is not a list',
+      });
     });
   });
 

@@ -1,4 +1,5 @@
 import type { DioClientFactory } from '../../../../backend/dio_client_factory';
+import { readPayload } from '../../../../backend/reply_envelope';
 import { SecuredApi } from '../../../../backend/secured_api';
 import { ApiConstant } from '../../../../services/constants/api_constant';
 import { AppException } from '../../../../utils/app_exception';
@@ -16,9 +17,12 @@ import { WorkInstruction } from '../models/work_instruction';
 
 export const scheduleSaveRefusedMessage = 'Jadwal gagal disimpan';
 
-function list(data: unknown, what: string): unknown[] {
-  if (!Array.isArray(data)) throw new FormatException(`${what} is not a list`);
-  return data;
+/** `data` as a list of records read by `readItem`. */
+function listOf<T>(data: unknown, what: string, readItem: (item: unknown) => T): T[] {
+  return readPayload(data, (list) => {
+    if (!Array.isArray(list)) throw new FormatException(`${what} is not a list`);
+    return list.map(readItem);
+  });
 }
 
 /** The schedule form's server calls: lookups of corridors, work instructions and officers, and saves. */
@@ -36,7 +40,7 @@ export class JadwalFormRepository {
       token,
     );
     if (!envelope.success) return [];
-    return list(envelope.data, 'The corridor list').map((item) => JadwalCorridorRouteModel.fromJson(item));
+    return listOf(envelope.data, 'The corridor list', (item) => JadwalCorridorRouteModel.fromJson(item));
   }
 
   /** The work instruction of the type; null for a refusal. */
@@ -49,7 +53,7 @@ export class JadwalFormRepository {
       token,
     );
     if (!envelope.success || envelope.data === null) return null;
-    return WorkInstruction.fromJson(envelope.data);
+    return readPayload(envelope.data, (data) => WorkInstruction.fromJson(data));
   }
 
   /** The officers available on the day; null for a refusal or when the server sends none. */
@@ -59,7 +63,7 @@ export class JadwalFormRepository {
       token,
     );
     if (!envelope.success || envelope.data === null) return null;
-    return list(envelope.data, 'The officer list').map((item) => Employees.fromJson(item));
+    return listOf(envelope.data, 'The officer list', (item) => Employees.fromJson(item));
   }
 
   /** Saves a schedule that has a server id. */

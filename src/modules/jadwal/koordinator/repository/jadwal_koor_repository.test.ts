@@ -72,7 +72,7 @@ describe('JadwalKoorRepository against the development server', () => {
     expect(await repo.deleteJadwalKoorDraft(draft.id, token)).toBe(true);
     expect(fixture.server.state.schedules).not.toContain(draft);
     expect(await failureOf(repo.deleteJadwalKoorDraft(draft.id, token))).toBe('404 Tidak Ditemukan');
-    expect(await failureOf(repo.deleteJadwalKoorDraft('..', token))).toMatch(/^InvalidPathSegmentException/);
+    expect(await failureOf(repo.deleteJadwalKoorDraft('..', token))).toBe('Data tidak ditemukan');
   });
 
   it.each([
@@ -101,14 +101,16 @@ describe('JadwalKoorRepository against the development server', () => {
     );
   });
 
-  it('fails a page whose group has no schedules list or a wrong-typed field', async () => {
+  it('fails a page whose group has no schedules list or a wrong-typed field as an unreadable reply', async () => {
     const page = (content: unknown) => ({ status: 'success', data: { content, last: true } });
     await fault('GET', '/secured/work-schedule/draft/find-all', 200, page([{ date: '2030-01-01' }]));
-    expect(await failureOf(repo.getJadwalDraftList(new JadwalKoorDraftParams(0), token))).toMatch(
-      /FormatException/,
+    expect(await failureOf(repo.getJadwalDraftList(new JadwalKoorDraftParams(0), token))).toBe(
+      'Balasan server tidak dapat dibaca',
     );
     await fault('GET', '/secured/work-schedule/find-all', 200, page([{ id: 1 }]));
-    expect(await failureOf(repo.getJadwalList(new JadwalKoorParams(), token))).toMatch(/FormatException/);
+    expect(await failureOf(repo.getJadwalList(new JadwalKoorParams(), token))).toBe(
+      'Balasan server tidak dapat dibaca',
+    );
   });
 
   it('reports a refused publication or deletion as false, and a rejected range as its typed failure', async () => {

@@ -63,9 +63,7 @@ describe('JadwalPetugasRepository against the development server', () => {
     if (!own) throw new Error('no schedule');
     own.id = 'js/1?x=#y';
     expect((await repo.getJadwalPetugasHistoryDetail(own.id, token))?.id).toBe('js/1?x=#y');
-    expect(await failureOf(repo.getJadwalPetugasHistoryDetail('..', token))).toMatch(
-      /^InvalidPathSegmentException/,
-    );
+    expect(await failureOf(repo.getJadwalPetugasHistoryDetail('..', token))).toBe('Data tidak ditemukan');
   });
 
   it.each([
@@ -79,7 +77,7 @@ describe('JadwalPetugasRepository against the development server', () => {
     [
       'data as the text null',
       { status: 'success', data: 'null' },
-      'FormatException',
+      'UnreadableReplyException',
       '{"content":[],"last":true}',
     ],
   ])('reads %s: today %s, the history %s', async (_what, body, today, history) => {

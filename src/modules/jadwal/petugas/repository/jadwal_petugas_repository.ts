@@ -1,5 +1,6 @@
 import type { DioClientFactory } from '../../../../backend/dio_client_factory';
 import type { Page } from '../../../../backend/page_reader';
+import { readPayload } from '../../../../backend/reply_envelope';
 import { SecuredApi } from '../../../../backend/secured_api';
 import { ApiConstant } from '../../../../services/constants/api_constant';
 import { JadwalPetugasModel, type JadwalPetugasParams } from '../models/jadwal_petugas_model';
@@ -36,6 +37,6 @@ export class JadwalPetugasRepository {
 
   private async schedule(path: string, token: string): Promise<JadwalPetugasModel | null> {
     const envelope = await this.api.send({ method: 'GET', path }, token);
-    return envelope.success ? JadwalPetugasModel.read(envelope.data) : null;
+    return envelope.success ? readPayload(envelope.data, (data) => JadwalPetugasModel.read(data)) : null;
   }
 }

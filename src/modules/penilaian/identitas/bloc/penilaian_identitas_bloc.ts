@@ -62,8 +62,8 @@ export function isHalteReportOnly(form: FormIdentitas): boolean {
 export const START_REFUSED_TEXT = 'Terjadi kesalahan';
 
 /**
- * A payload of the wrong shape, or a fault of the code, is passed on; a failed exchange (no
- * connection, no answer in time, a reply that is no envelope) counts as "no answer".
+ * A fault of the code is passed on; a failed exchange (no connection, no answer in time, a reply
+ * that cannot be read, whatever its shape) counts as "no answer".
  */
 function isShapeFault(error: unknown): boolean {
   if (error instanceof UnreadableReplyException) return false;

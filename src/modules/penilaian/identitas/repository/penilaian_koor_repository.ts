@@ -1,5 +1,5 @@
 import { type Page, readPage } from '../../../../backend/page_reader';
-import { type ReplyEnvelope, readTextEnvelope } from '../../../../backend/reply_envelope';
+import { type ReplyEnvelope, readPayload, readTextEnvelope } from '../../../../backend/reply_envelope';
 import { ApiRefusedException, serverErrorText } from '../../../../backend/secured_api';
 import { ApiConstant } from '../../../../services/constants/api_constant';
 import { NetworkServices, type PlainReply } from '../../../../services/network_services';
@@ -25,11 +25,13 @@ import {
 
 export const previewRefusedText = 'Gagal membuka penilaian';
 
-/** `data` as a list; absent is empty, anything else but a list fails the read. */
-function listOf(data: unknown): unknown[] {
-  if (data == null) return [];
-  if (!Array.isArray(data)) throw new FormatException('"data" should be a list');
-  return data;
+/** `data` as a list of entries read by `readItem`; absent is empty, anything else but a list fails the read. */
+function listOf<T>(data: unknown, readItem: (item: unknown, index: number) => T): T[] {
+  return readPayload(data, (list) => {
+    if (list == null) return [];
+    if (!Array.isArray(list)) throw new FormatException('"data" should be a list');
+    return list.map(readItem);
+  });
 }
 
 function corridorText(value: unknown, index: number): string {
@@ -55,7 +57,7 @@ export class PenilaianKoorRepository {
   /** The corridor texts of the bus-stop tab; a refusal gives none. */
   async getCorridor(params: CorridorRouteCodeParams, token: string): Promise<string[]> {
     const envelope = await this.lookup(ApiConstant.corridor, params.toJson(), token);
-    return envelope.success ? listOf(envelope.data).map(corridorText) : [];
+    return envelope.success ? listOf(envelope.data, corridorText) : [];
   }
 
   async getCorridorOrRouteCode(
@@ -64,7 +66,7 @@ export class PenilaianKoorRepository {
   ): Promise<FormIdentitasCorridorRouteCodeModel[]> {
     const envelope = await this.lookup(ApiConstant.corridorOrRouteCode, params.toJson(), token);
     return envelope.success
-      ? listOf(envelope.data).map((i) => FormIdentitasCorridorRouteCodeModel.fromJson(i))
+      ? listOf(envelope.data, (i) => FormIdentitasCorridorRouteCodeModel.fromJson(i))
       : [];
   }
 
@@ -76,7 +78,7 @@ export class PenilaianKoorRepository {
 
   async getBusStop(params: BusStopParams, token: string): Promise<FormIdentitasBusStopModel[]> {
     const envelope = await this.lookup(ApiConstant.busStop, params.toJson(), token);
-    return envelope.success ? listOf(envelope.data).map((i) => FormIdentitasBusStopModel.fromJson(i)) : [];
+    return envelope.success ? listOf(envelope.data, (i) => FormIdentitasBusStopModel.fromJson(i)) : [];
   }
 
   /**
@@ -104,7 +106,7 @@ export class PenilaianKoorRepository {
       await this.network.clientGet(ApiConstant.koorReviewPreview, params.toMap(), token),
     );
     if (!envelope.success) throw new ApiRefusedException(envelope.message ?? previewRefusedText);
-    return PenilaianKoordinatorPreviewModel.read(envelope.data);
+    return readPayload(envelope.data, (data) => PenilaianKoordinatorPreviewModel.read(data));
   }
 
   /** Accepts a report; the body is the JSON text null. */

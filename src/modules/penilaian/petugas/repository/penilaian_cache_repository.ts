@@ -20,11 +20,15 @@ const FORM_TABLE = 'FORM_PENILAIAN';
 const DRAFT_TABLE = 'PENILAIAN';
 const BY_ID = 'id = ?';
 
-/** A local write that found no row to write to. */
+/** A local write that found no row to write to. The officer reads its message alone; `id` is for the log. */
 export class PenilaianCacheNotFoundException extends Error {
   constructor(readonly id: string) {
-    super(`Data penilaian ${id} tidak ditemukan di perangkat`);
+    super('Data penilaian tidak ditemukan di perangkat');
     this.name = 'PenilaianCacheNotFoundException';
+  }
+
+  override toString(): string {
+    return this.message;
   }
 }
 

@@ -3,6 +3,7 @@ import type { FileModelDto } from '@/models/file_model_dto';
 import type { DioClientFactory } from '../../../../backend/dio_client_factory';
 import type { SendProgress } from '../../../../backend/dio_types';
 import { NetworkException } from '../../../../backend/network_exception';
+import { readPayload } from '../../../../backend/reply_envelope';
 import { SecuredApi } from '../../../../backend/secured_api';
 import { networkInfo } from '../../../../platform/network_info/network_info_holder';
 import { ApiConstant } from '../../../../services/constants/api_constant';
@@ -57,22 +58,27 @@ export class PenilaianPetugasRepository {
       { method: 'GET', path: ApiConstant.reviewPreview, query: params.toMap() },
       token,
     );
-    return envelope.success ? PenilaianPetugasBasicInfoModel.read(envelope.data) : null;
+    return envelope.success
+      ? readPayload(envelope.data, (data) => PenilaianPetugasBasicInfoModel.read(data))
+      : null;
   }
 
   /**
    * Whether the draft's form is still the server's: true or false only from a success whose `data`
-   * is that flag. Anything else fails the check with the server's message as it is (the form screen
-   * shows it under its own title), so a server problem never reads as an outdated draft that would
-   * be deleted.
+   * is that flag. A refusal fails the check with the server's message as it is (the form screen
+   * shows it under its own title), a success without the flag as an unreadable reply, so a server
+   * problem never reads as an outdated draft that would be deleted.
    */
   async checkVersionReview(reviewId: string, token: string): Promise<boolean> {
     const envelope = await this.api.send(
       { method: 'GET', path: ApiConstant.reviewCheckVersion, query: { transReviewId: reviewId } },
       token,
     );
-    if (envelope.success && typeof envelope.data === 'boolean') return envelope.data;
-    throw new ServerMessageException(envelope.message ?? versionRefusedText);
+    if (!envelope.success) throw new ServerMessageException(envelope.message ?? versionRefusedText);
+    return readPayload(envelope.data, (data) => {
+      if (typeof data !== 'boolean') throw new FormatException('The version check is not a flag');
+      return data;
+    });
   }
 
   /**
@@ -106,8 +112,10 @@ export class PenilaianPetugasRepository {
       throw error;
     }
     if (!envelope.success) throw new UploadRefusedException(envelope.message ?? uploadRefusedText);
-    if (envelope.data == null) throw new FormatException('The upload reply carries no data');
-    const stored = FileModel.fromJson(envelope.data);
+    const stored = readPayload(envelope.data, (data) => {
+      if (data == null) throw new FormatException('The upload reply carries no data');
+      return FileModel.fromJson(data);
+    });
     if (!stored.file) throw new UploadRefusedException(envelope.message ?? uploadRefusedText);
     return stored;
   }

@@ -80,7 +80,7 @@ describe('RiwayatPetugasRepository against the development server', () => {
       'data as the text null',
       { status: 'success', data: 'null' },
       '{"content":[],"last":true}',
-      'FormatException',
+      'Balasan server tidak dapat dibaca',
     ],
     [
       'an empty page without last',
@@ -101,10 +101,9 @@ describe('RiwayatPetugasRepository against the development server', () => {
         .getRiwayatPetugas(new RiwayatPetugasParams({ page: 0 }), token)
         .then(JSON.stringify, String);
       expect(page).toBe(list);
-      const report = await repo.getRiwayatPreviewDetail(new RiwayatPetugasDetailParams('rv-1'), token).then(
-        (r) => (r === null ? 'null' : 'a report'),
-        (e: unknown) => (e instanceof Error && e.name === 'FormatException' ? 'FormatException' : String(e)),
-      );
+      const report = await repo
+        .getRiwayatPreviewDetail(new RiwayatPetugasDetailParams('rv-1'), token)
+        .then((r) => (r === null ? 'null' : 'a report'), String);
       expect(report).toBe(preview);
       expect(new URL(stub.requests[1].path, 'http://x').searchParams.get('transReviewId')).toBe('rv-1');
     } finally {

@@ -1,5 +1,6 @@
 import type { DioClientFactory } from '../../../../backend/dio_client_factory';
 import type { Page } from '../../../../backend/page_reader';
+import { readPayload } from '../../../../backend/reply_envelope';
 import { SecuredApi } from '../../../../backend/secured_api';
 import { ApiConstant } from '../../../../services/constants/api_constant';
 import { StateError } from '../../../../utils/app_exception';
@@ -37,6 +38,6 @@ export class RiwayatPetugasRepository {
       token,
     );
     if (!envelope.success) throw new StateError(envelope.message ?? 'Laporan tidak dapat dibuka');
-    return RiwayatPetugasPreviewModel.read(envelope.data);
+    return readPayload(envelope.data, (data) => RiwayatPetugasPreviewModel.read(data));
   }
 }

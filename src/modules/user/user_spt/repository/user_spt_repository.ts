@@ -1,5 +1,5 @@
 import type { DioClientFactory } from '../../../../backend/dio_client_factory';
-import type { ReplyEnvelope } from '../../../../backend/reply_envelope';
+import { type ReplyEnvelope, readPayload } from '../../../../backend/reply_envelope';
 import { SecuredApi } from '../../../../backend/secured_api';
 import { ApiConstant } from '../../../../services/constants/api_constant';
 import { FormatException } from '../../../../utils/json_reader';
@@ -24,6 +24,6 @@ export class UserSptRepository {
       throw error;
     }
     if (!envelope.success) return null;
-    return UserProfileSPTModel.read(envelope.data);
+    return readPayload(envelope.data, (data) => UserProfileSPTModel.read(data));
   }
 }
