@@ -7,13 +7,16 @@ export function releaseHangingRequests(state: ServerState): void {
   for (const release of [...state.hanging]) release();
 }
 
-function hang(hanging: Set<() => void>, signal: AbortSignal): Promise<void> {
+/** Waits until the request is released or given up, or `ms` have passed when given. */
+function hang(hanging: Set<() => void>, signal: AbortSignal, ms?: number): Promise<void> {
   return new Promise((resolve) => {
     const release = () => {
+      clearTimeout(timer);
       hanging.delete(release);
       signal.removeEventListener('abort', release);
       resolve();
     };
+    const timer = ms === undefined ? undefined : setTimeout(release, ms);
     hanging.add(release);
     signal.addEventListener('abort', release);
   });
@@ -21,7 +24,7 @@ function hang(hanging: Set<() => void>, signal: AbortSignal): Promise<void> {
 
 /** Reads a fault request; a text naming the problem when it cannot be used. */
 export function readFault(body: Record<string, unknown>): ServerFault | string {
-  const { path, method, status, kind, message, envelopeStatus, data, times } = body;
+  const { path, method, status, kind, message, envelopeStatus, data, times, delayMs } = body;
   if (typeof path !== 'string' || !path.startsWith('/')) return '"path" must be a path starting with "/"';
   if (method !== undefined && typeof method !== 'string') return '"method" must be text';
   const code = status === undefined ? 500 : status;
@@ -39,6 +42,8 @@ export function readFault(body: Record<string, unknown>): ServerFault | string {
     return '"envelopeStatus" must be text';
   const count = times === undefined ? 1 : times;
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) return '"times" must be 1 or more';
+  const late = delayMs ?? 0;
+  if (typeof late !== 'number' || !Number.isInteger(late) || late < 0) return '"delayMs" must be 0 or more';
   return {
     path,
     method: typeof method === 'string' ? method.toUpperCase() : null,
@@ -49,6 +54,7 @@ export function readFault(body: Record<string, unknown>): ServerFault | string {
     data: data ?? null,
     body: given ?? null,
     times: count,
+    delayMs: late,
   };
 }
 
@@ -64,7 +70,11 @@ export function faultMiddleware(state: ServerState): MiddlewareHandler {
     fault.times -= 1;
     if (fault.times <= 0) state.faults.splice(index, 1);
     const status = fault.status as ContentfulStatusCode;
+    // Nothing of the reply, not even its head, leaves before the delay.
+    if (fault.delayMs > 0) await hang(state.hanging, c.req.raw.signal, fault.delayMs);
     switch (fault.kind) {
+      case 'delay':
+        return next();
       case 'hang':
         // Read the whole body as a real server would, then never answer.
         await c.req.raw.arrayBuffer().catch(() => undefined);

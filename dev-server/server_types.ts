@@ -69,7 +69,7 @@ export interface StoredFile {
 }
 
 /** The kinds of `ServerFault`, for the fault request's check. */
-export const FAULT_KINDS = ['json', 'refusal', 'error', 'text', 'empty', 'hang'] as const;
+export const FAULT_KINDS = ['json', 'refusal', 'error', 'text', 'empty', 'hang', 'delay'] as const;
 
 /**
  * A failing server's reply a test asked for: the next `times` calls of `path` (and `method`, when
@@ -82,7 +82,10 @@ export const FAULT_KINDS = ['json', 'refusal', 'error', 'text', 'empty', 'hang']
  * - "text": a body that is not JSON (`body` as text, default an HTML error page);
  * - "empty": no body at all;
  * - "hang": the request (and its body) is taken in and never answered, until the client gives up or
- *   the faults are cleared (`DELETE /__test/fault`, reset); for tests of a server that stops replying.
+ *   the faults are cleared (`DELETE /__test/fault`, reset); for tests of a server that stops replying;
+ * - "delay": the route's own reply.
+ * Any kind's reply starts `delayMs` late (default 0), or when the faults are cleared; for tests of a
+ * slow server.
  */
 export interface ServerFault {
   path: string;
@@ -94,6 +97,7 @@ export interface ServerFault {
   data: unknown;
   body: unknown;
   times: number;
+  delayMs: number;
 }
 
 /** What arrived of one request, for tests to check at the wire (never the body). */

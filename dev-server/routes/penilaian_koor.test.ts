@@ -151,16 +151,19 @@ describe('decisions', () => {
   });
 });
 
+type App = Awaited<ReturnType<typeof coordinator>>['app'];
+const askFault = (app: App, fault: object) =>
+  app.request('/__test/fault', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+
 describe('test faults', () => {
   it('fail the next call of a path as asked, then the path answers again', async () => {
     const { app, auth, send } = await coordinator();
     const path = '/secured/coordinator/review/list';
-    const ask = (fault: object) =>
-      app.request('/__test/fault', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ path, ...fault }),
-      });
+    const ask = (fault: object) => askFault(app, { path, ...fault });
     await ask({ status: 200, message: 'Sedang pemeliharaan' });
     const refused = await send('GET', `${path}?page=0`);
     expect(refused).toEqual({
@@ -216,15 +219,28 @@ describe('test faults', () => {
     }
   });
 
+  it('answer late as asked: the route itself or the fault, nothing before the delay', async () => {
+    const { app, auth } = await coordinator();
+    const path = '/secured/coordinator/review/list';
+    const ask = (fault: object) => askFault(app, { path, ...fault });
+    expect((await ask({ kind: 'delay', delayMs: -1 })).status).toBe(400);
+    for (const [fault, status] of [
+      [{ kind: 'delay', delayMs: 300 }, 200],
+      [{ status: 503, delayMs: 300 }, 503],
+    ] as const) {
+      await ask(fault);
+      const started = Date.now();
+      const reply = await app.request(`${path}?page=0`, { headers: auth() });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+      expect(reply.status).toBe(status);
+      if (status === 200) expect(((await reply.json()) as { status: string }).status).toBe('success');
+    }
+  });
+
   it('hold a hanging call until its own server clears the faults or resets', async () => {
     const path = '/secured/coordinator/review/list';
     const [held, other] = await Promise.all([coordinator(), coordinator()]);
-    const hangNext = () =>
-      held.app.request('/__test/fault', {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ path, kind: 'hang' }),
-      });
+    const hangNext = () => askFault(held.app, { path, kind: 'hang' });
     for (const release of ['DELETE /__test/fault', 'POST /__test/reset']) {
       await hangNext();
       let status = 0;

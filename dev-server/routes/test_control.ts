@@ -69,7 +69,7 @@ export const registerTestControl: RouteModule = (app, state) => {
   });
 
   // The next call(s) of a path get a failing server's reply instead: {path, method?, status?, body?, kind?,
-  // message?, envelopeStatus?, data?, times?}; see faults.ts.
+  // message?, envelopeStatus?, data?, times?, delayMs?}; see faults.ts.
   app.post('/__test/fault', async (c) => {
     const body = await readJsonObject(c);
     const fault = body ? readFault(body) : 'A fault needs a JSON object';
