@@ -16,9 +16,10 @@ import { chooseFirstOfEach, formReady, photographEveryIndicator, question } from
 import { block, decide, openWaiting } from './tindak_lanjut_support';
 
 // A send that the server takes and never answers ends in its failure form, and what the user typed
-// or chose is still on the page. The clients' stall limit is shortened from its 30 s.
+// or chose is still on the page. The clients' stall limit is shortened from its 30 s. A server that is
+// slow to begin its reply is waited for.
 const stallMs = 1500;
-// Well below the connect limit of 10 s: only the stall limit ends the call in time.
+// Well below 10 s: only the stall limit ends the call in time.
 const endsWithin = 8000;
 
 // The coordinator's roads start on a Wednesday at ten of the demo data.
@@ -138,4 +139,18 @@ test('a stalled schedule save ends in its failure form; the date, the officer an
   await expect(page.getByTestId('jadwal-form-catatan')).toHaveValue('Bawa rompi');
   const schedules = await serverSchedules(request);
   expect(schedules.map((s) => s.note)).not.toContain('Bawa rompi');
+});
+
+test('a schedule list whose server begins its reply 15 s late shows its schedules, not "Server tidak menjawab"', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await startAt(request, wednesday, page);
+  await postFault(request, { path: '/secured/work-schedule/find-all', kind: 'delay', delayMs: 15_000 });
+  await signIn(page, accounts.coordinator);
+  await page.getByTestId('home-tab-1').click();
+  const cards = page.getByTestId('jadwal-koor-list').getByTestId('jadwal-koor-card');
+  await expect(cards).toHaveCount(3, { timeout: 30_000 });
+  await expect(page.getByText('Server tidak menjawab')).toHaveCount(0);
 });

@@ -25,7 +25,6 @@ export interface DioRequestOptions {
 }
 
 export interface CustomDioOptions {
-  connectTimeoutMs: number;
   /** In chain order: each hands the request to the next; replies and failures pass them in this order too. */
   interceptors: readonly DioInterceptor[];
 }
@@ -65,7 +64,7 @@ export class CustomDio {
     this.client = axios.create({
       baseURL: '',
       timeout: 0,
-      adapter: createTimeLimitAdapter(options.connectTimeoutMs),
+      adapter: createTimeLimitAdapter(),
       paramsSerializer: { serialize: (params) => UriProvider.encodeQuery(params as QueryMap) },
       transformRequest: [markJsonBody, ...defaultTransforms()],
       validateStatus: isSuccess,

@@ -5,6 +5,7 @@ import { AppConfig } from '../config/flavor';
 import { DioClientFactoryImpl } from './dio_client_factory';
 import { NotFoundException, TimeoutException } from './network_exception';
 import { readEnvelope } from './reply_envelope';
+import { RequestLimits } from './request_limits';
 import { devServerFixture } from './testing/dev_server_fixture';
 
 // The web build goes through the browser's XMLHttpRequest, across origins: the same client here.
@@ -60,12 +61,14 @@ describe('CustomDio in a browser', () => {
     expect(String(failure)).toBe('404 Tidak Ditemukan');
   });
 
-  it('gives TimeoutException when nothing answers within the connect limit', async () => {
+  it('gives TimeoutException when nothing answers within the stall limit', async () => {
     await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
     const address = silent.address();
     AppConfig.devPort = typeof address === 'object' && address ? address.port : 1;
+    // The fixture puts the client's own limit back after the test.
+    RequestLimits.stallTimeoutMs = 150;
     try {
-      const failure = await new DioClientFactoryImpl({ connectTimeoutMs: 150 })
+      const failure = await new DioClientFactoryImpl()
         .createDioClient()
         .get('/x')
         .catch((error: unknown) => error);

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../config/flavor';
 import { NetworkServices } from '../services/network_services';
 import { DioClientFactoryImpl } from './dio_client_factory';
-import { TimeoutException } from './network_exception';
+import { NetworkException, TimeoutException } from './network_exception';
 import { RequestLimits } from './request_limits';
 import { devServerFixture } from './testing/dev_server_fixture';
 
@@ -13,18 +13,26 @@ devServerFixture();
 // Well above axios' progress reports, at most three a second.
 const stallMs = 1000;
 
+// As a heavy list of a real server: well past 10 s, well within the stall limit.
+const lateMs = 15_000;
+
 /**
  * A server that stops: "/silent" takes the request with its body and never answers (as the
- * development server's "hang" fault); "/halfway" writes its head and the first bytes of its body
- * and then nothing; "/steady" sends a byte every 200 ms for two and a half stall limits, then ends
- * with a whole envelope.
+ * development server's "hang" fault); "/late" says nothing for `lateMs`, then answers whole;
+ * "/halfway" writes its head and the first bytes of its body and then nothing; "/steady" sends a
+ * byte every 200 ms for two and a half stall limits, then ends with a whole envelope.
  */
+const success = '{"status":"success"}';
 const open = new Set<ServerResponse>();
 const replies: Server = createServer((req, res) => {
   req.resume();
   req.on('end', () => {
     open.add(res);
     if (req.url?.startsWith('/silent')) return;
+    if (req.url?.startsWith('/late')) {
+      setTimeout(() => res.writeHead(200, { 'content-type': 'application/json' }).end(success), lateMs);
+      return;
+    }
     res.writeHead(200, { 'content-type': 'application/json' });
     if (req.url?.startsWith('/halfway')) {
       res.write('{"status":');
@@ -39,7 +47,7 @@ const replies: Server = createServer((req, res) => {
         return;
       }
       clearInterval(tick);
-      res.end('{"status":"success"}');
+      res.end(success);
     }, 200);
   });
 });
@@ -60,7 +68,6 @@ afterAll(async () => {
   await new Promise<void>((resolve) => replies.close(() => resolve()));
 });
 
-// The connect limit stays at its 10 s, so only the stall limit can end these calls in time.
 const main = () => new DioClientFactoryImpl().createDioClient();
 const plain = new NetworkServices();
 const bodyOf = (reply: { data?: unknown; body?: string }) =>
@@ -82,29 +89,58 @@ const calls: [string, Send][] = [
   ['the plain client, a PUT', (path) => plain.clientPut(path, { id: '1' }, 't', { note: 'x' })],
 ];
 
+const gets: [string, Send][] = [
+  ['the main client, a GET', (path) => main().get(path)],
+  ['the plain client, a GET', (path) => plain.clientGet(path, null, 't')],
+];
+
 describe.concurrent('a call that moves no byte for the stall limit fails with TimeoutException', () => {
-  it.each(calls)('%s the server takes and never answers', async (_name, send) => {
+  it.each([...gets, ...calls])('%s the server takes and never answers', async (_name, send) => {
     const started = Date.now();
     const failure = await send('/silent').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(TimeoutException);
     expect(Date.now() - started).toBeLessThan(5000);
   });
 
-  it.each<[string, Send]>([
-    ['the main client, a GET', (path) => main().get(path)],
-    ['the plain client, a GET', (path) => plain.clientGet(path, null, 't')],
-    ...calls,
-  ])('%s whose reply stops halfway', async (_name, send) => {
+  it.each([...gets, ...calls])('%s whose reply stops halfway', async (_name, send) => {
     const failure = await send('/halfway').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(TimeoutException);
   });
 
-  it.each<[string, Send]>([
-    ['the main client, a GET', (path) => main().get(path)],
-    ['the plain client, a GET', (path) => plain.clientGet(path, null, 't')],
-    ...calls,
-  ])('%s whose reply is slow but keeps moving is read whole', async (_name, send) => {
-    expect(bodyOf(await send('/steady'))).toEqual({ status: 'success' });
+  it.each([...gets, ...calls])(
+    '%s whose reply is slow but keeps moving is read whole',
+    async (_name, send) => {
+      expect(bodyOf(await send('/steady'))).toEqual({ status: 'success' });
+    },
+  );
+});
+
+describe.concurrent('a call whose server is silent for a while, then answers', () => {
+  // The browser cannot tell when a connection is made: only the stall limit as shipped may end these.
+  beforeEach(() => {
+    RequestLimits.stallTimeoutMs = saved.stallTimeoutMs;
+  });
+
+  it.each([...gets, ...calls])(
+    `%s is answered ${lateMs / 1000} s late`,
+    async (_name, send) => {
+      expect(bodyOf(await send('/late'))).toEqual({ status: 'success' });
+    },
+    lateMs + 10_000,
+  );
+});
+
+describe('a refused connection', () => {
+  it.each(gets)('%s fails at once with NetworkException', async (_name, send) => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    AppConfig.devPort = (closed.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => closed.close(() => resolve()));
+    RequestLimits.stallTimeoutMs = saved.stallTimeoutMs;
+    const started = Date.now();
+    const failure = await send('/late').catch((error: unknown) => error);
+    expect((failure as object).constructor).toBe(NetworkException);
+    expect(Date.now() - started).toBeLessThan(1000);
   });
 });
 

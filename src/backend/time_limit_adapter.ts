@@ -9,27 +9,22 @@ import axios, {
 import { RequestLimits, StallTimer } from './request_limits';
 
 /**
- * The connection adapter of the main client with its two time limits. axios' own `timeout` bounds the
- * whole request, and the browser does not report when a connection is made, so the connection counts
- * as made once the reply starts to arrive or the body starts to go out: until then the request is
- * aborted after `connectTimeoutMs`; from then on, whenever no byte has moved for
- * `RequestLimits.stallTimeoutMs` (an upload the server never answers). Either ends in an ETIMEDOUT
- * error. A request the caller cancels fails with the client's own cancellation, unchanged.
+ * The connection adapter of the main client with its time limit. axios' own `timeout` bounds the
+ * whole request, and the browser does not report when a connection is made, so a connect limit there
+ * would run until the reply's first byte and cut off a server that is slow to answer. So the request
+ * is aborted only when no byte has moved, out or in, for `RequestLimits.stallTimeoutMs`, from the send
+ * on; this ends in an ETIMEDOUT error. A refused connection still fails at once, as the transport
+ * reports it. A request the caller cancels fails with the client's own cancellation, unchanged.
  */
 export function createTimeLimitAdapter(
-  connectTimeoutMs: number,
   inner: AxiosAdapter = axios.getAdapter(axios.defaults.adapter),
 ): AxiosAdapter {
   return async (config) => {
     const controller = new AbortController();
     const stallTimeoutMs = RequestLimits.stallTimeoutMs;
-    let connected = false;
     const limit = new StallTimer(() => controller.abort());
-    limit.restart(connectTimeoutMs);
-    const moved = () => {
-      connected = true;
-      limit.restart(stallTimeoutMs);
-    };
+    const moved = () => limit.restart(stallTimeoutMs);
+    moved();
 
     const callerSignal: GenericAbortSignal | undefined = config.signal;
     const onCallerAbort = () => {
@@ -63,13 +58,7 @@ export function createTimeLimitAdapter(
       });
     } catch (error) {
       if (limit.fired) {
-        throw new AxiosError(
-          connected
-            ? `no byte moved for ${stallTimeoutMs}ms`
-            : `connect timeout of ${connectTimeoutMs}ms exceeded`,
-          AxiosError.ETIMEDOUT,
-          config,
-        );
+        throw new AxiosError(`no byte moved for ${stallTimeoutMs}ms`, AxiosError.ETIMEDOUT, config);
       }
       throw error;
     } finally {

@@ -1,4 +1,4 @@
-import { createServer as createHttpServer, type Server } from 'node:http';
+import type { Server } from 'node:http';
 import { createServer, type Socket } from 'node:net';
 import axios, { AxiosError } from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -16,6 +16,7 @@ import {
   UnauthorizedException,
   UnprocessableEntityException,
 } from './network_exception';
+import { RequestLimits } from './request_limits';
 import { captureConsole, devServerFixture } from './testing/dev_server_fixture';
 
 const fixture = devServerFixture();
@@ -228,30 +229,19 @@ describe('transport failures', () => {
     }
   });
 
-  it('a server that accepts but never answers gives TimeoutException at the connect limit', async () => {
+  it('a server that accepts but never answers gives TimeoutException at the stall limit', async () => {
     const silent = createServer((socket) => sockets.push(socket));
     AppConfig.devPort = await listen(silent);
+    // The fixture puts the client's own limit back after the test.
+    RequestLimits.stallTimeoutMs = 150;
     const started = Date.now();
-    const error = await failureOf(
-      new DioClientFactoryImpl({ connectTimeoutMs: 150 }).createDioClient().get('/secured/profile'),
-    );
+    const error = await failureOf(new DioClientFactoryImpl().createDioClient().get('/secured/profile'));
     const took = Date.now() - started;
     expect(error).toBeInstanceOf(TimeoutException);
     expect((error as TimeoutException).statusCode).toBeUndefined();
     expect(String(error)).toBe('Server tidak menjawab');
     expect(took).toBeGreaterThanOrEqual(140);
     expect(took).toBeLessThan(3000);
-  });
-
-  it('a reply that has started is not cut off by the connect limit', async () => {
-    const slow = createHttpServer((_req, res) => {
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.write('{"status":');
-      setTimeout(() => res.end('"success"}'), 400);
-    });
-    AppConfig.devPort = await listen(slow);
-    const reply = await new DioClientFactoryImpl({ connectTimeoutMs: 150 }).createDioClient().get('/slow');
-    expect(reply.data).toEqual({ status: 'success' });
   });
 
   it('a cancelled request fails with the client own cancellation, unlogged', async () => {
