@@ -10,14 +10,14 @@ import {
   signIn,
   startAt,
 } from './app_support';
-import { startLumira } from './identitas_support';
+import { apiToken, startLumira } from './identitas_support';
 import { openNewForm, pickOfficer, pickTomorrow, serverSchedules } from './jadwal_form_support';
 import { chooseFirstOfEach, formReady, photographEveryIndicator, question } from './penilaian_form_support';
 import { block, decide, openWaiting } from './tindak_lanjut_support';
 
 // A send that the server takes and never answers ends in its failure form, and what the user typed
-// or chose is still on the page. The clients' stall limit is shortened from its 30 s. A server that is
-// slow to begin its reply is waited for.
+// or chose is still on the page; a download that hangs ends in its failure text. The clients' stall
+// limit is shortened from its 30 s. A server that is slow to begin its reply is waited for.
 const stallMs = 1500;
 // Well below 10 s: only the stall limit ends the call in time.
 const endsWithin = 8000;
@@ -153,4 +153,25 @@ test('a schedule list whose server begins its reply 15 s late shows its schedule
   const cards = page.getByTestId('jadwal-koor-list').getByTestId('jadwal-koor-card');
   await expect(cards).toHaveCount(3, { timeout: 30_000 });
   await expect(page.getByText('Server tidak menjawab')).toHaveCount(0);
+});
+
+test("an assignment letter whose file hangs ends in the viewer's failure text, not a spinner for ever", async ({
+  page,
+  request,
+}) => {
+  const token = await apiToken(request, accounts.officer);
+  const letter = await request.get(`${apiUrl}/secured/assignment-letter`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  await hang(request, new URL((await letter.json()).data.file).pathname);
+  await signIn(page, accounts.officer);
+  await shortenStallLimit(page);
+  await page.getByRole('button', { name: 'Akun' }).click();
+  await page.getByRole('button', { name: 'Surat Perintah Tugas' }).click();
+  const viewer = page.getByTestId('page-UserProfileSPTView').getByTestId('pdf-viewer');
+  await expect(viewer.getByRole('progressbar')).toBeVisible();
+  await expect(viewer.getByRole('alert')).toHaveText('Dokumen tidak dapat ditampilkan', {
+    timeout: endsWithin,
+  });
+  await expect(viewer.getByRole('progressbar')).toHaveCount(0);
 });

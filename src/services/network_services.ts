@@ -1,6 +1,5 @@
 import { headersForLog, loggableBody } from '../backend/log_redaction';
-import { NetworkException, TimeoutException } from '../backend/network_exception';
-import { RequestLimits, StallTimer } from '../backend/request_limits';
+import { fetchWithinLimits } from '../backend/request_limits';
 import { UriProvider } from '../backend/uri_provider';
 import { logDebug } from '../utils/log_utils';
 import { HeadersConfig } from './headers_config';
@@ -68,7 +67,8 @@ export class NetworkServices {
     body: string | undefined,
     query: PlainQuery | null | undefined,
   ): Promise<PlainReply> {
-    const reply = await this.fetchWithin(url, { method, headers, body });
+    const fetched = await fetchWithinLimits(url, { method, headers, body });
+    const reply = { statusCode: fetched.status, body: new TextDecoder().decode(fetched.body) };
 
     logDebug(`Url: ${url}`);
     logDebug(`Headers: ${JSON.stringify(headersForLog(headers))}`);
@@ -82,39 +82,5 @@ export class NetworkServices {
     const shown = loggableBody(url, reply.body);
     if (shown !== null) logDebug(`Response: ${shown}`);
     return reply;
-  }
-
-  // fetch tells nothing of the upload, so the silence counts from the send until the reply starts,
-  // then between the chunks of its body.
-  private async fetchWithin(url: string, init: RequestInit): Promise<PlainReply> {
-    const abort = new AbortController();
-    const stallTimeoutMs = RequestLimits.stallTimeoutMs;
-    const limit = new StallTimer(() => abort.abort());
-    limit.restart(stallTimeoutMs);
-    try {
-      const response = await fetch(url, { ...init, signal: abort.signal });
-      const body = await readBody(response, () => limit.restart(stallTimeoutMs));
-      return { statusCode: response.status, body };
-    } catch (error) {
-      if (limit.fired) throw new TimeoutException();
-      // fetch's own failure of the exchange: refused, dropped, no route, no name.
-      if (error instanceof TypeError) throw new NetworkException();
-      throw error;
-    } finally {
-      limit.stop();
-    }
-  }
-}
-
-async function readBody(response: Response, onChunk: () => void): Promise<string> {
-  const reader = response.body?.getReader();
-  if (!reader) return response.text();
-  const decoder = new TextDecoder();
-  let text = '';
-  for (;;) {
-    onChunk();
-    const { done, value } = await reader.read();
-    if (done) return text + decoder.decode();
-    text += decoder.decode(value, { stream: true });
   }
 }

@@ -1,4 +1,5 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
+import { RequestLimits } from '../../backend/request_limits';
 import { base64ToBytes } from '../files/base64';
 import { type DocumentDownload, DocumentDownloadException, requireWebAddress } from './document_download';
 
@@ -15,8 +16,9 @@ export class CapacitorDocumentDownload implements DocumentDownload {
     const reply = await this.get({
       url: requireWebAddress(url),
       responseType: 'arraybuffer',
+      // Native HTTP sees the connection made: 10 s for it, then the stall limit of every call.
       connectTimeout: 10_000,
-      readTimeout: 30_000,
+      readTimeout: RequestLimits.stallTimeoutMs,
     });
     if (reply.status < 200 || reply.status > 299) {
       throw new DocumentDownloadException(`The document could not be fetched (${reply.status})`);

@@ -1,5 +1,6 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
+import { TimeoutException } from '../../backend/network_exception';
 import { devServerFixture } from '../../backend/testing/dev_server_fixture';
 import { CapacitorDocumentDownload } from './capacitor_document_download';
 import { WebDocumentDownload } from './web_document_download';
@@ -37,5 +38,15 @@ describe('document download', () => {
     const bytes = await download.bytes(`${fixture.server.url}/__test/echo/letter`);
     expect(new TextDecoder().decode(bytes)).toContain('"path":"/__test/echo/letter"');
     await expect(download.bytes(`${fixture.server.url}/files/no-such-file`)).rejects.toThrow(/404/);
+  });
+
+  it('in the browser fails as a call the server never answers when the file hangs', async () => {
+    await fixture.hang('/__test/echo/letter');
+    const started = Date.now();
+    const failure = await new WebDocumentDownload()
+      .bytes(`${fixture.server.url}/__test/echo/letter`)
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(TimeoutException);
+    expect(Date.now() - started).toBeLessThan(3000);
   });
 });
