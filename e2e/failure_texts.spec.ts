@@ -2,12 +2,12 @@ import { type APIRequestContext, expect, type Locator, type Page, test } from '@
 import {
   accounts,
   allowLocation,
-  apiUrl,
   fillSignIn,
   openSignIn,
   postFault,
   pullToRefresh,
   resetServer,
+  sendPush,
   shownPanel,
   signIn,
 } from './app_support';
@@ -57,14 +57,12 @@ const successWith = (request: APIRequestContext, path: string, data: unknown) =>
 /** A "FOLLOWUP" push to the coordinator, opened from its notification. */
 async function followUpPush(page: Page, request: APIRequestContext, id: string): Promise<Locator> {
   await openFollowUps(page);
-  const reply = await request.post(`${apiUrl}/__test/push`, {
-    data: {
-      email: accounts.coordinator,
-      message: { data: { module: 'FOLLOWUP', targetItemId: id, status: 'WAITING' } },
-      opened: true,
-    },
-  });
-  expect(reply.ok()).toBe(true);
+  await sendPush(
+    request,
+    accounts.coordinator,
+    { data: { module: 'FOLLOWUP', targetItemId: id, status: 'WAITING' } },
+    true,
+  );
   return page.getByRole('dialog', { name: 'Terjadi Kesalahan' });
 }
 
