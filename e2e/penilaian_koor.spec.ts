@@ -127,10 +127,10 @@ test('open a waiting report (its dot goes) and accept it; reject another with fi
   const boxes = page.getByTestId('penilaian-koor-detail-body').locator('input[data-testid$="-check"]');
   await expect(boxes.first()).toBeVisible();
   expect(await boxes.count()).toBeGreaterThan(2);
-  // Select-all chooses every negative finding of the report, also those without a tick box of their
-  // own (a note item's indicator).
-  const { total, withoutBox } = negativeFindings(await (await previewReply).json());
-  expect(withoutBox).toBeGreaterThan(0);
+  // The report has a note item whose indicator is negative: select-all chooses it with the others.
+  const { total, noteIndicators } = negativeFindings(await (await previewReply).json());
+  expect(noteIndicators).toHaveLength(1);
+  const noteBox = page.getByTestId(`penilaian-koor-photo-${noteIndicators[0]}-check`);
   // A long press shows a finding's photo full-screen.
   const photo = page.getByRole('button', { name: 'Foto temuan' }).first();
   await photo.scrollIntoViewIfNeeded();
@@ -151,14 +151,24 @@ test('open a waiting report (its dot goes) and accept it; reject another with fi
     .getByRole('checkbox', { name: 'Pilih semua temuan' })
     .click();
   await expect(page.getByTestId('penilaian-koor-floating-bar')).toContainText(`${total} temuan terpilih`);
-  await boxes.nth(1).click();
+  // Every chosen finding shows its tick, the note item's too, and each can be unticked.
+  await expect(
+    page.getByTestId('penilaian-koor-detail-body').locator('input[data-testid$="-check"]:checked'),
+  ).toHaveCount(total);
+  await expect(noteBox).toBeChecked();
+  await noteBox.click();
+  await expect(noteBox).not.toBeChecked();
   await expect(page.getByTestId('penilaian-koor-floating-bar')).toContainText(`${total - 1} temuan terpilih`);
   await page.getByTestId('penilaian-koor-floating-bar').getByRole('button', { name: 'Pilih Temuan' }).click();
 
   await expect(page.getByRole('heading', { name: 'Ringkasan Penolakan' })).toBeVisible();
   const reject = page.getByTestId('penilaian-koor-reject');
   await expect(reject).toBeDisabled();
-  await page.getByTestId('penilaian-koor-reject-note').fill('Foto kurang jelas');
+  const note = page.getByTestId('penilaian-koor-reject-note');
+  // Five lines of 20 and the field's padding, before and after a short note.
+  expect((await note.boundingBox())?.height).toBeCloseTo(118, 0);
+  await note.fill('Foto kurang jelas');
+  expect((await note.boundingBox())?.height).toBeCloseTo(118, 0);
   await expect(reject).toBeEnabled();
   await expectAccessible(page, 'the rejection summary page');
   const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/secured/coordinator/review/reject');
@@ -176,6 +186,7 @@ test('open a waiting report (its dot goes) and accept it; reject another with fi
     0,
   );
   expect(findings).toBe(total - 1);
+  expect(body.rejects.map((e) => e.reviewIndicatorId)).not.toContain(noteIndicators[0]);
   await expect(page.getByText('Penilaian berhasil ditolak!')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Daftar Penilaian' })).toBeVisible();
   await expect(shownPanel(page).getByTestId('penilaian-koor-card-rv-131')).toHaveCount(0);
@@ -228,12 +239,12 @@ type PreviewReview = {
   detailIndicators?: { isPositiveValue?: boolean | null }[] | null;
 };
 
-/** The negative findings of a preview reply, and how many of them are note items' indicators. */
+/** The number of negative findings of a preview reply, and the indicator ids of the note items among them. */
 function negativeFindings(reply: {
   data: { listPreviewReviews: { previewFormReviews: { previewReviews: PreviewReview[] }[] }[] };
 }) {
   let total = 0;
-  let withoutBox = 0;
+  const noteIndicators: string[] = [];
   for (const category of reply.data.listPreviewReviews)
     for (const form of category.previewFormReviews)
       for (const review of form.previewReviews) {
@@ -241,8 +252,8 @@ function negativeFindings(reply: {
         if (details.length > 0) total += details.filter((d) => d.isPositiveValue === false).length;
         else if (review.isPositiveValueIndicator === false && review.reviewIndicatorId) {
           total += 1;
-          if (review.isNote === true) withoutBox += 1;
+          if (review.isNote === true) noteIndicators.push(review.reviewIndicatorId);
         }
       }
-  return { total, withoutBox };
+  return { total, noteIndicators };
 }

@@ -132,8 +132,8 @@ export class RejectSelection {
 
   /**
    * Every negative finding: the indicator of an item without details whose answer is negative,
-   * and each negative detail of an item with details. A note item is no exception here: its
-   * negative indicator is chosen too, although it has no check box of its own.
+   * and each negative detail of an item with details. A note item is no exception: its negative
+   * indicator is chosen too, and has its tick box like any other.
    */
   allNegative(categories: readonly SelectableCategory[] | null | undefined): RejectSelection {
     const items = new Map<string, ItemChoice>();

@@ -155,6 +155,7 @@ function PenilaianKoordinatorPreviewRejectView({
                 isRequired
                 hint="Isi catatan revisi"
                 keyboardType={TextInputType.text}
+                minLines={5}
                 maxLines={5}
                 onChanged={setNote}
                 testId="penilaian-koor-reject-note"

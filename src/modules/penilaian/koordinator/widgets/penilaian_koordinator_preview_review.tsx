@@ -90,9 +90,7 @@ export const PenilaianKoordinatorPreviewReview = memo(function PenilaianKoordina
           <PenilaianKoordinatorImageWidget
             image={review.indicatorImg}
             selectable={
-              isSelectableFinding(review.isPositiveValueIndicator, status) &&
-              review.isNote !== true &&
-              !!review.reviewIndicatorId
+              isSelectableFinding(review.isPositiveValueIndicator, status) && !!review.reviewIndicatorId
             }
             checked={chosenIds.includes('I')}
             onToggle={(checked) => onToggle('indicator', review.reviewIndicatorId ?? '', formId, checked)}
