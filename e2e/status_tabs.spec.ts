@@ -12,10 +12,18 @@ test.beforeEach(async ({ context, page, request }) => {
 const firstPages = (queries: Record<string, string>[]) =>
   queries.filter((q) => q.page === '0').map((q) => q.status);
 
-/** Holds the replies to `path` whose query has `status`, until the returned function lets them go. */
-async function holdReplies(page: Page, path: string, status: string): Promise<() => Promise<void>> {
+/**
+ * Holds the replies to `path` whose query has `status` (or whose query `status` accepts), until the
+ * returned function lets them go.
+ */
+async function holdReplies(
+  page: Page,
+  path: string,
+  status: string | ((query: URLSearchParams) => boolean),
+): Promise<() => Promise<void>> {
   const held: Route[] = [];
-  const matches = (url: URL) => url.pathname === path && url.searchParams.get('status') === status;
+  const chosen = typeof status === 'string' ? (q: URLSearchParams) => q.get('status') === status : status;
+  const matches = (url: URL) => url.pathname === path && chosen(url.searchParams);
   const hold = (route: Route) => {
     held.push(route);
   };
@@ -116,6 +124,65 @@ test("a late reply of a tab that was left fills no other tab's today section", a
   await page.waitForTimeout(300);
   await expect(today).toHaveText(before);
   await expect(today).not.toContainText('Menunggu Verifikasi');
+});
+
+test.describe("a late reply leaves the filter that the shown tab's sheet opens with as it was applied", () => {
+  const path = '/secured/officer/review/history';
+  const roads = [
+    {
+      name: 'the reply of a tab that was left',
+      held: (q: URLSearchParams) => q.get('status') === 'REJECTED',
+      away: true,
+    },
+    {
+      name: "the shown tab's reply from before the filter",
+      held: (q: URLSearchParams) => !q.has('status') && !q.has('filter'),
+      away: false,
+    },
+  ];
+  for (const road of roads) {
+    test(road.name, async ({ page }) => {
+      const queries = queriesTo(page, path);
+      const release = await holdReplies(page, path, road.held);
+      await signIn(page, accounts.officer);
+      await page.getByTestId('home-tab-2').click();
+      await expect.poll(() => firstPages(queries).length).toBe(1);
+      if (road.away) {
+        await page.getByRole('tab', { name: /^Ditolak/ }).click();
+        await expect.poll(() => firstPages(queries)).toEqual([undefined, 'REJECTED']);
+        // Back to "Semua" once the pages rest on "Ditolak", whose reply is still held.
+        await expect(page.getByTestId('riwayat-petugas-list-3')).toBeInViewport();
+        await page.waitForTimeout(1000);
+        const all = page.waitForResponse((r) => {
+          const url = new URL(r.url());
+          return url.pathname === path && !url.searchParams.has('status');
+        });
+        await page.getByRole('tab', { name: /^Semua/ }).click();
+        await all;
+      }
+
+      const sheet = page.getByTestId('riwayat-petugas-filter');
+      const halte = sheet.getByRole('button', { name: 'Halte', exact: true });
+      await page.getByRole('button', { name: 'Filter' }).click();
+      await halte.click();
+      const filtered = page.waitForResponse((r) => new URL(r.url()).searchParams.get('filter') === 'HALTE');
+      await page.getByTestId('riwayat-petugas-filter-apply').click();
+      await filtered;
+      await expect(sheet).toHaveCount(0);
+
+      const late = page.waitForResponse((r) => {
+        const url = new URL(r.url());
+        return url.pathname === path && road.held(url.searchParams);
+      });
+      await release();
+      await late;
+      await page.waitForTimeout(300);
+      await page.getByRole('button', { name: 'Filter' }).click();
+      await expect(halte).toHaveAttribute('aria-pressed', 'true');
+      await page.getByTestId('riwayat-petugas-filter-apply').click();
+      await expect.poll(() => queries.at(-1)).toEqual({ filter: 'HALTE', page: '0' });
+    });
+  }
 });
 
 test('a first page asked again while the first reply is late counts its new reports once', async ({

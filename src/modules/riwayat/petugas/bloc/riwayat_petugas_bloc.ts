@@ -147,7 +147,8 @@ export class RiwayatPetugasBloc extends Bloc<RiwayatPetugasEvent, RiwayatPetugas
       this.counts[tab] = listing.newCounter;
       this.totalIsNew.next([...this.counts]);
     }
-    this.filter.next(filter);
+    // A reply of a listing started again since carries a filter no list shows any more.
+    if (current) this.filter.next(filter);
     return { groups, last: reply.last, empty: groups.length === 0, today: [...listing.todayList] };
   }
 

@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+import { scan } from 'rxjs';
 import { getProportionateScreenWidth, SizeConfig } from '../../../../config/size_config';
 import { BlocProvider, useBloc } from '../../../../framework/bloc/bloc_provider';
 import { useRepository } from '../../../../framework/bloc/repository_provider';
@@ -26,6 +28,7 @@ export const RIWAYAT_TABS = [
 ] as const;
 const BADGE_TAB = 3;
 const NO_COUNTS: readonly number[] = [];
+const NO_FILTERS: ReadonlyMap<RiwayatPetugasStatusEnum, RiwayatPetugasFilterModel> = new Map();
 
 /** The officer's submitted reports: the third home tab. */
 export function RiwayatPetugasScreen() {
@@ -43,7 +46,13 @@ function RiwayatPetugasView() {
   const bloc = useBloc(RiwayatPetugasBloc);
   const navigator = useNavigator();
   const counts = useLatestValue(bloc.totalIsNewStream, NO_COUNTS);
-  const filter = useLatestValue<RiwayatPetugasFilterModel | null>(bloc.riwayatPetugasFilterStream, null);
+  // The latest filter of each tab, by its status: a late reply of a tab that was left changes only
+  // that tab's, never the one the shown tab's sheet opens with.
+  const tabFilters = useMemo(
+    () => bloc.riwayatPetugasFilterStream.pipe(scan((all, f) => new Map(all).set(f.status, f), NO_FILTERS)),
+    [bloc],
+  );
+  const filters = useLatestValue(tabFilters, NO_FILTERS);
   const tabs: TabData<RiwayatPetugasStatusEnum>[] = RIWAYAT_TABS.map((status, i) => ({
     key: status,
     title: RiwayatPetugasEnumExtension.name(status),
@@ -51,6 +60,7 @@ function RiwayatPetugasView() {
   }));
 
   const openFilter = (status: RiwayatPetugasStatusEnum) => {
+    const filter = filters.get(status) ?? null;
     void showWBottomSheet(
       <WBottomSheet
         height={getProportionateScreenWidth(W_FILTER_SHEET_HEIGHT)}
