@@ -10,6 +10,13 @@ async function startAt(page: Page, request: APIRequestContext, time: string) {
   await page.clock.setFixedTime(new Date(time));
 }
 
+/** A new form of the kind on the demo Wednesday, dated tomorrow. */
+async function newFormForTomorrow(page: Page, request: APIRequestContext, type: string) {
+  await startAt(page, request, now);
+  await openNewForm(page, type);
+  await pickTomorrow(page);
+}
+
 async function pickRoute(page: Page, testId: string, search: string, option: string) {
   await page.getByTestId(testId).fill(search);
   await page.getByRole('option', { name: option, exact: true }).click();
@@ -53,7 +60,12 @@ for (const kind of kinds) {
     // The kind's default instruction arrives by itself.
     await expect(page.getByText('Instruksi Kerja').first()).toBeVisible();
     const note = page.getByTestId('jadwal-form-catatan');
-    await note.fill('Bawa rompi');
+    // Enter starts a new line of the note.
+    await note.click();
+    await page.keyboard.type('Bawa rompi');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('dan helm');
+    await expect(note).toBeFocused();
     // Five lines of 20 and the field's padding, however short the note.
     expect((await note.boundingBox())?.height).toBeCloseTo(118, 0);
     await expect(save).toBeEnabled();
@@ -62,7 +74,7 @@ for (const kind of kinds) {
     await expect(page.getByTestId('w-loading-dialog')).toContainText('Jadwal tersimpan di Draft');
     await expect(page.getByTestId('page-JadwalDraftKoor')).toBeVisible();
     await expect(page.getByTestId('page-JadwalFormView')).toHaveCount(0);
-    const saved = (await serverSchedules(request)).find((s) => s.note === 'Bawa rompi');
+    const saved = (await serverSchedules(request)).find((s) => s.note === 'Bawa rompi\ndan helm');
     expect(saved).toMatchObject({
       date: '2030-01-10',
       employees: ['usr-officer-1'],
@@ -73,10 +85,40 @@ for (const kind of kinds) {
   });
 }
 
+test('the officer list keeps its place while ticking; a chip removed beside it unticks its officer', async ({
+  page,
+  request,
+}) => {
+  await newFormForTomorrow(page, request, 'lumira');
+  await page.getByTestId('jadwal-form-kelompok').click();
+  const options = page.getByRole('group', { name: 'Petugas' });
+  const list = options.locator('> div');
+  const boxes = options.getByRole('checkbox');
+  const scrollTop = () => list.evaluate((el) => el.scrollTop);
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(scrollTop).toBeGreaterThan(0);
+  const atEnd = await scrollTop();
+
+  const last = boxes.last();
+  const name = await options.locator('label').last().innerText();
+  await last.click();
+  await expect(last).toBeChecked();
+  await boxes.nth(-2).click();
+  await expect(boxes.nth(-2)).toBeChecked();
+  expect(await scrollTop()).toBe(atEnd);
+
+  // A chip removed while the list is open (the list lies over the chips, so the chip gets its
+  // click directly): its officer is unticked and stays so.
+  await page.getByRole('button', { name: `Hapus ${name}` }).dispatchEvent('click');
+  await expect(options.getByRole('checkbox', { name })).not.toBeChecked();
+  await boxes.first().click();
+  await expect(boxes.first()).toBeChecked();
+  await expect(options.getByRole('checkbox', { name })).not.toBeChecked();
+  await expect(page.getByRole('button', { name: `Hapus ${name}` })).toHaveCount(0);
+});
+
 test('a half-filled form survives a reload with its officers and its note', async ({ page, request }) => {
-  await startAt(page, request, now);
-  await openNewForm(page, 'halte');
-  await pickTomorrow(page);
+  await newFormForTomorrow(page, request, 'halte');
   await pickRoute(page, 'jadwal-form-koridor', '5', '5');
   await pickOfficer(page, 'Rina Wulandari');
   await page.getByTestId('jadwal-form-catatan').fill('Setengah jadi');
@@ -97,9 +139,7 @@ test('a refused save keeps the form and its unsent copy; back asks before leavin
   page,
   request,
 }) => {
-  await startAt(page, request, now);
-  await openNewForm(page, 'lumira');
-  await pickTomorrow(page);
+  await newFormForTomorrow(page, request, 'lumira');
   await pickOfficer(page, 'Budi Santoso');
   await page.getByTestId('jadwal-form-catatan').fill('Ditolak sekali');
   await postFault(request, {

@@ -29,6 +29,9 @@ export function JadwalFormKelompokDropDown({ initial }: { initial: readonly Empl
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
   const [chosen, setChosen] = useState<Employees[]>(() => [...(initial ?? [])]);
+  // The open list keeps its own ticks (and its scroll) while ticking; a chip removed beside it
+  // builds it again from the chosen officers.
+  const [listBuild, setListBuild] = useState(0);
   // Only a non-empty list replaces the options, so a day without officers keeps the last ones.
   const lastList = useRef<readonly Employees[]>([]);
   if (officers !== null && officers.length > 0) lastList.current = officers;
@@ -66,7 +69,7 @@ export function JadwalFormKelompokDropDown({ initial }: { initial: readonly Empl
         <div className={styles.options}>
           <MultiselectDropDown
             // A new list each time it opens, ticked from the chosen officers.
-            key={chosen.map((e) => e.id).join(',')}
+            key={listBuild}
             options={options}
             initialSelection={chosen}
             onChanged={(selection) => send([...selection])}
@@ -83,7 +86,10 @@ export function JadwalFormKelompokDropDown({ initial }: { initial: readonly Empl
                 type="button"
                 className={styles.chipClose}
                 aria-label={`Hapus ${nameOf(officer, lastList.current)}`}
-                onClick={() => send(chosen.filter((e) => e.id !== officer.id))}
+                onClick={() => {
+                  send(chosen.filter((e) => e.id !== officer.id));
+                  setListBuild((n) => n + 1);
+                }}
               >
                 <CloseIcon size={16} />
               </button>
