@@ -25,12 +25,11 @@ import {
 } from './penilaian_form_support';
 
 /** A halte review started on the server by the officer, as the identity tab's start does it. */
-async function startReview(request: APIRequestContext): Promise<string> {
+async function startReview(request: APIRequestContext, stop = DEMO_BUS_STOPS[0]): Promise<string> {
   const login = await request.post(`${apiUrl}/open/mobile/login`, {
     data: { email: accounts.officer, password: DEMO_PASSWORD },
   });
   const token = (await login.json()).data.accessToken as string;
-  const stop = DEMO_BUS_STOPS[0];
   const today = new Date().toISOString().slice(0, 10);
   const start = await request.post(`${apiUrl}/secured/officer/review/start`, {
     headers: { Authorization: `Bearer ${token}` },
@@ -72,6 +71,16 @@ async function offsetInBody(form: Locator, target: Locator): Promise<number> {
 }
 
 const selectedTab = (form: Locator) => form.getByRole('tab', { selected: true });
+
+/** The lines of text each element's content stands on. */
+const lineCounts = (elements: Locator) =>
+  elements.evaluateAll((all) =>
+    all.map((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    }),
+  );
 
 test.beforeEach(async ({ request, context }) => {
   await resetServer(request);
@@ -254,6 +263,27 @@ test('the officer fills, previews and sends a started assessment, with its photo
   expect(names.length).toBe(20);
   for (const name of names) expect(name).toMatch(/^penilaian_[0-9a-f]+\.(jpg|png)$/);
   expect(answers.map((a) => a.note)).toContain('Lampu kiri redup');
+});
+
+test('a long previous finding wraps beside its "Isi Penilaian", which keeps one line', async ({
+  page,
+  request,
+}) => {
+  // The last report of this stop left findings on both sides.
+  const stop = DEMO_BUS_STOPS.find((s) => s.code === 'HLT-0108');
+  const id = await startReview(request, stop);
+  await signIn(page, accounts.officer);
+  const form = await openForm(page, id);
+  await form
+    .getByText(/^\d+ temuan sebelumnya$/)
+    .first()
+    .click();
+  const rows = form.getByTestId('previous-finding');
+  await expect(rows.first()).toBeVisible();
+  const texts = await lineCounts(rows.locator('span'));
+  const buttons = await lineCounts(rows.getByRole('button', { name: 'Isi Penilaian' }));
+  expect(Math.max(...texts)).toBeGreaterThan(1);
+  expect(buttons).toEqual(texts.map(() => 1));
 });
 
 test('a hidden page keeps the answers and the waiting photo for the next start', async ({
