@@ -134,3 +134,23 @@ export async function storedPhotos(page: Page): Promise<string[]> {
 export async function storePhoto(page: Page, path: string): Promise<void> {
   await callStore(page, PHOTOS_IDB_NAME, { kind: 'write', path, bytes: [255, 216, 255], stamp: '' });
 }
+
+/**
+ * Lets the test fill the device's store: from `full(true)` on, every IndexedDB write of the page
+ * fails as a browser over its storage quota fails it, until `full(false)`. Install before the
+ * page is opened.
+ */
+export async function deviceStoreControl(page: Page): Promise<(full: boolean) => Promise<void>> {
+  await page.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<typeof put>) {
+      if ((window as { e2eStoreFull?: boolean }).e2eStoreFull)
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return put.apply(this, args);
+    };
+  });
+  return (full) =>
+    page.evaluate((on) => {
+      (window as { e2eStoreFull?: boolean }).e2eStoreFull = on;
+    }, full);
+}

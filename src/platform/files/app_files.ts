@@ -7,7 +7,7 @@ import type { DeviceFile } from './device_file';
 export interface AppFiles {
   /** The absolute path of the temporary (cache) directory, without a trailing "/". */
   temporaryDirectory(): Promise<string>;
-  /** Creates or replaces the file; resolves once the bytes are stored. */
+  /** Creates or replaces the file; resolves once the bytes are stored, else fails with `DeviceStoreException`. */
   writeFile(path: string, bytes: Uint8Array | Blob): Promise<DeviceFile>;
   /** The file at `path`, or null when there is none. */
   readFile(path: string): Promise<DeviceFile | null>;

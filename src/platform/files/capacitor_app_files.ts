@@ -1,4 +1,5 @@
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
+import { DeviceStoreException } from '../device_store_exception';
 import { type AppFiles, blobOf } from './app_files';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import type { DeviceFile } from './device_file';
@@ -41,7 +42,11 @@ export class CapacitorAppFiles implements AppFiles {
 
   async writeFile(path: string, bytes: Uint8Array | Blob): Promise<DeviceFile> {
     const data = bytes instanceof Blob ? new Uint8Array(await bytes.arrayBuffer()) : bytes;
-    await this.filesystem.writeFile({ path: toFileUri(path), data: bytesToBase64(data), recursive: true });
+    try {
+      await this.filesystem.writeFile({ path: toFileUri(path), data: bytesToBase64(data), recursive: true });
+    } catch (error) {
+      throw new DeviceStoreException(error);
+    }
     return { path, data: blobOf(path, data) };
   }
 

@@ -1,3 +1,4 @@
+import { DeviceStoreException } from '../device_store_exception';
 import { IndexedDbSqlJsPersistence } from '../sqlite/indexed_db_sql_js_persistence';
 import type { SqlJsPersistence } from '../sqlite/sql_js_persistence';
 import { type AppFiles, blobOf, directlyIn } from './app_files';
@@ -19,7 +20,11 @@ export class WebAppFiles implements AppFiles {
 
   async writeFile(path: string, bytes: Uint8Array | Blob): Promise<DeviceFile> {
     const data = bytes instanceof Blob ? new Uint8Array(await bytes.arrayBuffer()) : bytes;
-    await this.store.save(path, data);
+    try {
+      await this.store.save(path, data);
+    } catch (error) {
+      throw new DeviceStoreException(error);
+    }
     return { path, data: blobOf(path, data) };
   }
 

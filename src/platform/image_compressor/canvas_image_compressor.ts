@@ -11,16 +11,35 @@ export interface DecodedImage {
 
 /** Decoding and JPEG encoding, the two things the compressor needs of a canvas. */
 export interface CanvasKit<I extends DecodedImage = DecodedImage> {
-  /** Fails when the data is not an image the platform can read. */
+  /** Fails with `UnreadableImageException` when the data is not an image the platform can read. */
   decode(data: Blob, correctOrientation: boolean): Promise<I>;
   /** The image drawn at `width` x `height`, turned by `rotate`, as JPEG of `quality` (0 to 1); null when the canvas gave nothing. */
   encodeJpeg(image: I, width: number, height: number, quality: number, rotate?: number): Promise<Blob | null>;
 }
 
+/**
+ * A file that is no picture the device can read (empty, or text under a photo's name). What the
+ * officer is told, so its text is its message alone; the decoder's own failure stays its `cause`.
+ */
+export class UnreadableImageException extends Error {
+  constructor(cause?: unknown) {
+    super('File tidak dapat dibaca sebagai gambar', { cause });
+    this.name = 'UnreadableImageException';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
 /** The browser's canvas (also the WebView's on the phone). */
 export const browserCanvasKit: CanvasKit<ImageBitmap> = {
   decode(data, correctOrientation) {
-    return createImageBitmap(data, { imageOrientation: correctOrientation ? 'from-image' : 'none' });
+    return createImageBitmap(data, { imageOrientation: correctOrientation ? 'from-image' : 'none' }).catch(
+      (error: unknown) => {
+        throw new UnreadableImageException(error);
+      },
+    );
   },
 
   encodeJpeg(image, width, height, quality, rotate = 0) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CanvasKit } from '../image_compressor/canvas_image_compressor';
+import { type CanvasKit, UnreadableImageException } from '../image_compressor/canvas_image_compressor';
 import { WebPhotoLibrary } from './web_photo_library';
 
 const image = (name: string, lastModified: number, type = 'image/jpeg') =>
@@ -9,7 +9,10 @@ function build(choices: File[][]) {
   let opened = 0;
   const drawn: number[][] = [];
   const kit: CanvasKit = {
-    decode: async () => ({ width: 4000, height: 3000, close: () => {} }),
+    decode: async (data) => {
+      if (data.size === 0) throw new UnreadableImageException();
+      return { width: 4000, height: 3000, close: () => {} };
+    },
     encodeJpeg: async (_i, w, h, q) => {
       drawn.push([w, h, q]);
       return new Blob(['t']);
@@ -36,6 +39,16 @@ describe('WebPhotoLibrary', () => {
     const { library } = build([[]]);
     expect(await library.requestAccess()).toBe('denied');
     expect(await library.listAlbums({ onlyAll: true, type: 'image' })).toEqual([]);
+  });
+
+  it('leaves out a file that is no picture, and fails a choice that has none', async () => {
+    const empty = new File([], 'kosong.jpg', { type: 'image/jpeg', lastModified: 3 });
+    const { library } = build([[image('a.jpg', 1), empty], [empty]]);
+    expect(await library.requestAccess()).toBe('authorized');
+    const [album] = await library.listAlbums({ onlyAll: true, type: 'image' });
+    expect((await library.listAssets(album, 0, 60)).map((a) => a.createdAt.getTime())).toEqual([1]);
+    await library.file((await library.listAssets(album, 0, 60))[0]);
+    await expect(library.requestAccess()).rejects.toBeInstanceOf(UnreadableImageException);
   });
 
   it('keeps the choice across pages and asks again once a photo of it was taken', async () => {

@@ -15,8 +15,9 @@ const allPhotos: PhotoAlbum = { id: 'all', name: 'Semua foto', isAll: true };
 /**
  * The browser has no photo library: the photos the user chooses in the file chooser (several at
  * once) stand for it, the newest first, each with its file's last-modified time as its creation
- * time (so the 24-hour rule is only as good as that time). The choice holds until a photo of it has
- * been taken, so the next opening of the gallery asks again; choosing nothing counts as refused access.
+ * time (so the 24-hour rule is only as good as that time); a file that is no picture is left out. The
+ * choice holds until a photo of it has been taken, so the next opening of the gallery asks again;
+ * choosing nothing counts as refused access.
  */
 export class WebPhotoLibrary implements PhotoLibrary {
   private chosen: Map<string, File> | null = null;
@@ -33,10 +34,25 @@ export class WebPhotoLibrary implements PhotoLibrary {
         .filter((file) => file.type.startsWith('image/'))
         .sort((a, b) => b.lastModified - a.lastModified);
       if (files.length === 0) return 'denied';
+      const photos = await this.readable(files);
       this.choice++;
-      this.chosen = new Map(files.map((file, i) => [`web-${this.choice}-${i}`, file]));
+      this.chosen = new Map(photos.map((file, i) => [`web-${this.choice}-${i}`, file]));
     }
     return 'authorized';
+  }
+
+  /**
+   * The chosen files that are pictures: a library holds photos only. A choice with none fails with
+   * the decoder's failure, so that the gallery says the file cannot be used instead of standing empty.
+   */
+  private async readable(files: File[]): Promise<File[]> {
+    const read = await Promise.allSettled(
+      files.map(async (file) => (await this.kit.decode(file, false)).close()),
+    );
+    const photos = files.filter((_, i) => read[i].status === 'fulfilled');
+    const failed = read.find((result) => result.status === 'rejected');
+    if (photos.length === 0 && failed) throw failed.reason;
+    return photos;
   }
 
   async openSettings(): Promise<void> {

@@ -1,8 +1,8 @@
+import { isFullStore } from '../device_store_exception';
 import { SqlStatementBuilder } from './sql_statement_builder';
 import {
   type BatchResult,
   type InsertOptions,
-  isFullStore,
   type OpenDatabaseOptions,
   type QueryOptions,
   type SqliteBatch,

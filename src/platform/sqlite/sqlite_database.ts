@@ -3,6 +3,9 @@
  * the unit tests (sql.js in memory) and the phone (native SQLite through Capacitor).
  * Values reach SQL only as bound arguments; table and column names come from code and are quoted.
  */
+
+import { DeviceStoreException } from '../device_store_exception';
+
 export type SqlValue = string | number | null | Uint8Array;
 export type SqlRow = Record<string, SqlValue>;
 
@@ -109,30 +112,12 @@ export class SqliteException extends Error {
   }
 }
 
-const fullStoreText = 'Penyimpanan perangkat penuh';
-const notStoredText = 'Data tidak dapat disimpan di perangkat';
-
-/**
- * A write whose data could not be made durable on the device. What the officer is told, so its
- * text is its message alone; the engine's own failure stays its `cause`.
- */
-export class SqliteStoreException extends SqliteException {
+/** A write whose data could not be made durable on the device (the database file). */
+export class SqliteStoreException extends DeviceStoreException {
   constructor(cause: unknown) {
-    super(isFullStore(cause) ? fullStoreText : notStoredText, { cause });
+    super(cause);
     this.name = 'SqliteStoreException';
   }
-
-  override toString(): string {
-    return this.message;
-  }
-}
-
-/** The browser's storage quota (IndexedDB), or SQLite's own "database or disk is full". */
-export function isFullStore(error: unknown): boolean {
-  if (typeof error !== 'object' || error === null) return false;
-  const { name, message } = error as { name?: unknown; message?: unknown };
-  if (name === 'QuotaExceededError') return true;
-  return typeof message === 'string' && /SQLITE_FULL|disk is full|ENOSPC|no space left/i.test(message);
 }
 
 /** Joins the databases directory and a file name. */

@@ -35,8 +35,9 @@ export interface ImagePickerButtonProps {
   /** Receives the accepted photo; called at most once per tap. */
   onPicked: (file: DeviceFile) => void;
   /**
-   * Opens the in-app gallery and gives what it was closed with (a `PhotoAsset`, or nothing). With it,
-   * the gallery button opens that gallery, and both sources keep the 24-hour rule and the recompression.
+   * Opens the in-app gallery and gives what it was closed with (a `PhotoAsset`, nothing, or the
+   * failure that left it nothing to offer). With it, the gallery button opens that gallery, and
+   * both sources keep the 24-hour rule and the recompression.
    */
   openInAppGallery?: () => Promise<unknown>;
 }
@@ -112,6 +113,8 @@ async function pickImage(model: ImagePickerModel, context: PickContext): Promise
   let candidate: Candidate | null;
   if (model.source === 'gallery' && openInAppGallery) {
     const result = await openInAppGallery();
+    // The gallery closed on a failure of the library (no picture in the choice): said as any other.
+    if (result instanceof Error) throw result;
     if (!isPhotoAsset(result)) return null;
     if (isImageTooOld(result.createdAt, reference)) {
       showErrorImagePicker(<ImagePickerInvalidWidget />, navigator);

@@ -1,5 +1,6 @@
 import { type CSSProperties, memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useRoute } from '../../framework/navigation/navigator_view';
+import { UnreadableImageException } from '../../platform/image_compressor/canvas_image_compressor';
 import type { ThumbnailOptions } from '../../platform/photo_library/photo_library';
 import { photoLibrary } from '../../platform/photo_library/photo_library_holder';
 import { formatDate } from '../../utils/date_utils';
@@ -104,8 +105,13 @@ export function MediaGrid() {
     } catch (error) {
       // Nothing is added and no message is shown; since `lastPage` stays equal, scrolling does not retry.
       logError('Photo gallery page', error);
+      // Unless the photos chosen (the browser's stand-in for the library) are none of them pictures:
+      // rather than an empty page, the gallery closes with the failure for the picker to say.
+      if (error instanceof UnreadableImageException && alive.current && allTiles.current.length === 0) {
+        pop(error);
+      }
     }
-  }, []);
+  }, [pop]);
 
   useEffect(() => {
     alive.current = true;

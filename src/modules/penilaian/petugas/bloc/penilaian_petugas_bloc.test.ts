@@ -22,7 +22,12 @@ import { PenilaianPetugasDraftData } from '../../models/penilaian_petugas_draft_
 import { PenilaianPetugasEnum } from '../../models/penilaian_petugas_enum';
 import { PenilaianCacheRepository } from '../repository/penilaian_cache_repository';
 import { PenilaianPetugasRepository } from '../repository/penilaian_petugas_repository';
-import { editorLockName, PenilaianPetugasBloc, waitingPhoto } from './penilaian_petugas_bloc';
+import {
+  editorLockName,
+  PenilaianPetugasBloc,
+  storeFailureNoticeMs,
+  waitingPhoto,
+} from './penilaian_petugas_bloc';
 import {
   DeletePenilaianPetugasDraft,
   PenilaianPetugasCheckConnectionEvent,
@@ -939,24 +944,40 @@ describe('PenilaianPetugasBloc storing edits as they come', () => {
     expect(states).toEqual([]);
   });
 
-  it('says a failure to store once, and again only after a store succeeded', async () => {
+  it('says a failure to store for each later edit that fails too, at most every few seconds', async () => {
     const update = vi.spyOn(env.cache, 'updatePenilaian').mockRejectedValue(new Error('Disk penuh'));
-    const failures = () => states.filter((s) => s instanceof PenilaianPetugasFailedSaveLocalState);
+    const said = () => states.filter((s) => s instanceof PenilaianPetugasFailedSaveLocalState).length;
     note('1');
     await pass(1000);
-    fixture.network.setConnected(false);
-    env.bloc.add(new PenilaianPetugasCheckConnectionEvent());
+    expect(said()).toBe(1);
+    // The notice is over once said: the same failure again is a new state.
+    expect(states.at(-1)).toBeInstanceOf(PenilaianPetugasLoadedState);
     note('2');
     await pass(1000);
-    expect(failures()).toEqual([new PenilaianPetugasFailedSaveLocalState('Error: Disk penuh')]);
-    update.mockRestore();
     note('3');
     await pass(1000);
-    expect(await storedNote()).toBe('3');
-    vi.spyOn(env.cache, 'updatePenilaian').mockRejectedValue(new Error('Disk penuh'));
+    expect(said()).toBe(1);
+    // Said once more when the few seconds are over, for every edit that failed meanwhile.
+    await pass(storeFailureNoticeMs);
+    expect(said()).toBe(2);
+    // No edit, no store, no notice.
+    await pass(3 * storeFailureNoticeMs);
+    expect(said()).toBe(2);
     note('4');
     await pass(1000);
-    expect(failures()).toHaveLength(2);
+    expect(said()).toBe(3);
+    // A failure whose edits a later store kept is not said any more.
+    note('5');
+    await pass(1000);
+    update.mockRestore();
+    note('6');
+    await pass(1000);
+    await pass(storeFailureNoticeMs);
+    expect(await storedNote()).toBe('6');
+    expect(said()).toBe(3);
+    expect(states.filter((s) => s instanceof PenilaianPetugasFailedSaveLocalState)[0]).toEqual(
+      new PenilaianPetugasFailedSaveLocalState('Error: Disk penuh'),
+    );
   });
 });
 

@@ -34,8 +34,9 @@
  *   failure notices; its failure is `PenilaianPetugasFailedSaveLocalState`, which asks for no
  *   further save. Every edit is also stored by the state holder itself, coalesced: 500 ms after the
  *   last edit, at least every second while edits go on, and when it closes; stores run one at a time
- *   beside the event queue, so an edit never waits for one. A failure of those is said once
- *   (`PenilaianPetugasFailedSaveLocalState`) until one succeeds again.
+ *   beside the event queue, so an edit never waits for one. A failure of those is said
+ *   (`PenilaianPetugasFailedSaveLocalState`, then Loaded) for each store that fails, at most once
+ *   every five seconds.
  *   `penilaianStartedStream` says whether the officer has changed anything.
  * - Preview: `PenilaianPetugasPreviewInitialEvent(id, form)`; `penilaianInfoStream` brings the header,
  *   then `formPreviewStream` the form. Send with `PenilaianPetugasSubmitFormEvent(form, id, false)`:
@@ -143,6 +144,8 @@ const deleteLockAttempts = 10;
  */
 const autosaveQuietMs = 500;
 const autosaveMaxWaitMs = 1000;
+/** A failure to store the edits is said for each later store that fails too, but no more often than this. */
+export const storeFailureNoticeMs = 5000;
 
 type Emit = Emitter<PenilaianPetugasState>;
 
@@ -196,7 +199,9 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
   private lastStored: PenilaianPetugasBaseModel | null = null;
   /** This instance is the review's one editor while it holds this. */
   private editorLock: HeldLock | null = null;
-  private autosaveFailed = false;
+  /** When a failure to store the edits was last said, and the notice of a later one that waits its turn. */
+  private storeFailureSaidAt = Number.NEGATIVE_INFINITY;
+  private storeFailureNotice: ReturnType<typeof setTimeout> | undefined;
   /** The uploads under way, by slot; only the latest photo of a slot counts. */
   private readonly uploads = new Map<string, PendingUpload>();
   private uploadCount = 0;
@@ -256,9 +261,11 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
       this._mapDeletePenilaianPetugasDraft(event.id, emit),
     );
     this.on(PenilaianPetugasSaveLocalEvent, (event, emit) => this._saveLocal(event.id, emit));
-    this.on(PenilaianPetugasAutosaveFailedEvent, (event, emit) =>
-      emit(new PenilaianPetugasFailedSaveLocalState(event.message)),
-    );
+    this.on(PenilaianPetugasAutosaveFailedEvent, (event, emit) => {
+      emit(new PenilaianPetugasFailedSaveLocalState(event.message));
+      // The notice is over: the next failure is a new state, not one equal to the current.
+      emit(new PenilaianPetugasLoadedState());
+    });
     this.on(PenilaianPetugasCheckConnectionEvent, (_event, emit) =>
       this._guard(emit, () => this._checkConnection(emit)),
     );
@@ -310,6 +317,7 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
 
   private _initialize(): void {
     this.autosave.cancel();
+    clearTimeout(this.storeFailureNotice);
     this.editorLock?.release();
     this.editorLock = null;
     this.reviewId = null;
@@ -458,19 +466,37 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
     });
   }
 
-  /** The coalesced store of the latest edits; its failure is said once, until one succeeds again. */
+  /** The coalesced store of the latest edits; each failure of it is said (`_sayStoreFailure`). */
   private async _autosave(form = this._formToStore()): Promise<void> {
     const id = this.reviewId;
     if (id === null || !form) return;
     try {
       await this._storeEdits(id, form);
-      this.autosaveFailed = false;
+      // The edits of a failed store are stored now with these: nothing is left to say.
+      clearTimeout(this.storeFailureNotice);
+      this.storeFailureNotice = undefined;
     } catch (error) {
       logError(`PenilaianPetugasBloc: the edits of ${id} could not be stored on the device`, error);
-      if (this.autosaveFailed) return;
-      this.autosaveFailed = true;
-      this.add(new PenilaianPetugasAutosaveFailedEvent(errorText(error)));
+      this._sayStoreFailure(errorText(error));
     }
+  }
+
+  /**
+   * Tells the officer that edits were not stored, each time a store of them fails (a store runs only
+   * after an edit, so nothing repeats by itself), at most once every `storeFailureNoticeMs`: a failure
+   * inside that time is said when it is over, unless a store has succeeded meanwhile.
+   */
+  private _sayStoreFailure(message: string): void {
+    clearTimeout(this.storeFailureNotice);
+    if (this.isClosed) return;
+    const say = () => {
+      this.storeFailureNotice = undefined;
+      this.storeFailureSaidAt = Date.now();
+      this.add(new PenilaianPetugasAutosaveFailedEvent(message));
+    };
+    const wait = this.storeFailureSaidAt + storeFailureNoticeMs - Date.now();
+    if (wait <= 0) say();
+    else this.storeFailureNotice = setTimeout(say, wait);
   }
 
   private async _checkConnection(emit: Emit): Promise<void> {
@@ -744,6 +770,7 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
 
   override async close(): Promise<void> {
     this.autosave.cancel();
+    clearTimeout(this.storeFailureNotice);
     // Whatever is not stored yet: edits whose store waits, or is queued behind other events.
     const form = this._formToStore();
     const unsaved = form !== this.lastStored ? form : null;

@@ -155,7 +155,7 @@ export function usePenilaianPetugasFormListener(
       // Not opened here for editing: the other tab keeps the draft.
       notice(state.message, '', () => latest.current.close());
     } else if (state instanceof PenilaianPetugasFailedSaveLocalState) {
-      // Storing failed: said once, and no further save is asked for.
+      // Storing failed: said, and no further save is asked for (it would fail the same way).
       progress.fail(`${formTexts.saveFailed} \n ${state.message}`);
     }
   });
