@@ -12,14 +12,14 @@ const options: ImagePickOptions = {
   preferredCamera: 'rear',
 };
 
-function build(chosen: File[]) {
+function build(chosen: File[], jpeg: Blob | null = new Blob([new Uint8Array(1234)], { type: 'image/jpeg' })) {
   const asked: FileChooserOptions[] = [];
   const drawn: number[][] = [];
   const kit: CanvasKit = {
     decode: async () => ({ width: 4000, height: 3000, close: () => {} }),
     encodeJpeg: async (_i, w, h, q) => {
       drawn.push([w, h, q]);
-      return new Blob([new Uint8Array(1234)], { type: 'image/jpeg' });
+      return jpeg;
     },
   };
   const files = new FakeAppFiles();
@@ -56,5 +56,12 @@ describe('WebSystemImagePicker', () => {
     expect(await picker.pickImage({ ...options, source: 'gallery' })).toBeNull();
     expect(asked[0].capture).toBeUndefined();
     expect(await picker.retrieveLostData()).toBeNull();
+  });
+
+  it('says in Indonesian that the picture cannot be used when the canvas gives no JPEG, and stores nothing', async () => {
+    const { picker, files } = build([new File(['x'], 'huge.jpg', { type: 'image/jpeg' })], null);
+    const failure = await picker.pickImage(options).catch((e: unknown) => e);
+    expect(String(failure)).toBe('File tidak dapat dibaca sebagai gambar');
+    expect(files.files.size).toBe(0);
   });
 });

@@ -1,7 +1,11 @@
 import { v1 as uuidv1 } from 'uuid';
 import type { AppFiles } from '../files/app_files';
 import type { DeviceFile } from '../files/device_file';
-import { browserCanvasKit, type CanvasKit } from '../image_compressor/canvas_image_compressor';
+import {
+  browserCanvasKit,
+  type CanvasKit,
+  UnreadableImageException,
+} from '../image_compressor/canvas_image_compressor';
 import type { Dimensions } from '../image_compressor/image_compressor';
 import { browserFileChooser, type FileChooser } from './file_chooser';
 import type { ImagePickOptions, LostImage, SystemImagePicker } from './system_image_picker';
@@ -50,7 +54,8 @@ export class WebSystemImagePicker implements SystemImagePicker {
     } finally {
       image.close();
     }
-    if (!jpeg) throw new Error('The picked image could not be converted to JPEG');
+    // The officer is told the picture cannot be used; the English detail is for the log.
+    if (!jpeg) throw new UnreadableImageException(new Error('The canvas gave no JPEG of the picked image'));
     const directory = await this.files.temporaryDirectory();
     return this.files.writeFile(`${directory}/image_picker_${uuidv1().toUpperCase()}.jpg`, jpeg);
   }

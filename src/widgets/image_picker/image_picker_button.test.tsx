@@ -272,6 +272,17 @@ describe('ImagePickerButton with the in-app gallery', () => {
     expect(view.onPicked).not.toHaveBeenCalled();
   });
 
+  it('a photo the device did not keep after writing it is said in Indonesian, and nothing is handed over', async () => {
+    compressor.output = bytes(2000);
+    files.readFile = async () => null;
+    const view = setUp(ImageSourceType.gallery, true);
+    await chooseInGallery(view, library.photos[0].asset);
+    expect(screen.getByTestId('w-loading-dialog').textContent).toBe(
+      `${errorPrefix}Data tidak dapat disimpan di perangkat`,
+    );
+    expect(view.onPicked).not.toHaveBeenCalled();
+  });
+
   it('shows no error once the button has left the screen', async () => {
     let fail: (error: Error) => void = () => {};
     const held: ImageCompressor = {

@@ -3,6 +3,7 @@ import { buttonReg1 } from '../../config/typography';
 import type { Navigator } from '../../framework/navigation/navigator';
 import { useNavigator } from '../../framework/navigation/navigator_view';
 import { systemImagePicker } from '../../platform/camera/system_image_picker_holder';
+import { DeviceStoreException } from '../../platform/device_store_exception';
 import { appFiles } from '../../platform/files/app_files_holder';
 import type { DeviceFile } from '../../platform/files/device_file';
 import { imageCompressor } from '../../platform/image_compressor/image_compressor_holder';
@@ -99,7 +100,7 @@ async function compressImageFromGallery(asset: PhotoAsset): Promise<DeviceFile |
   await files.writeFile(path, bytes);
   // The size check measures what was stored, not what was meant to be.
   const stored = await files.readFile(path);
-  if (!stored) throw new Error(`The compressed photo was not stored at ${path}`);
+  if (!stored) throw new DeviceStoreException(new Error(`The compressed photo was not stored at ${path}`));
   return stored;
 }
 
