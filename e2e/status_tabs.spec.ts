@@ -1,5 +1,5 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
-import { accounts, allowLocation, queriesTo, shownPanel, signIn, startAt } from './app_support';
+import { accounts, allowLocation, apiUrl, queriesTo, shownPanel, signIn, startAt } from './app_support';
 
 const now = '2030-01-09T15:00:00';
 
@@ -97,6 +97,91 @@ test.describe('a tap on a distant tab goes there without building the tabs in be
     await expect.poll(() => firstPages(queries)).toEqual(['WAITING', 'ACCEPTED']);
     await expect(shownPanel(page)).toHaveCount(2);
   });
+});
+
+/** The statuses whose first page of `path` reached the development server, in arrival order. */
+async function firstPagesServed(page: Page, path: string): Promise<(string | undefined)[]> {
+  const reply = await page.request.get(`${apiUrl}/__test/requests`);
+  const arrived = (await reply.json()).data as { path: string; query: Record<string, string> }[];
+  return arrived.filter((r) => r.path === path && r.query.page === '0').map((r) => r.query.status);
+}
+
+test.describe('a second tap during the slide asks each tab shown for its first page once', () => {
+  const roads = [
+    {
+      name: 'the review list, on to a third tab',
+      home: null,
+      path: '/secured/coordinator/review/list',
+      account: accounts.coordinator,
+      taps: ['Disetujui', 'Ditolak'],
+      served: ['WAITING', 'ACCEPTED', 'REJECTED'],
+    },
+    {
+      name: 'the review list, back to the first tab',
+      home: null,
+      path: '/secured/coordinator/review/list',
+      account: accounts.coordinator,
+      taps: ['Disetujui', 'Belum Verifikasi'],
+      served: ['WAITING', 'ACCEPTED'],
+    },
+    {
+      name: 'the follow-up list',
+      home: 'home-tab-2',
+      path: '/secured/coordinator/follow-up/find-all',
+      account: accounts.coordinator,
+      taps: ['Belum Verifikasi', 'Disetujui'],
+      served: ['ONPROGRESS', 'WAITING', 'ACCEPTED'],
+    },
+    {
+      name: 'the history',
+      home: 'home-tab-2',
+      path: '/secured/officer/review/history',
+      account: accounts.officer,
+      taps: ['Menunggu Verifikasi', 'Disetujui'],
+      served: [undefined, 'WAITING', 'ACCEPTED'],
+    },
+  ];
+  for (const road of roads) {
+    test(road.name, async ({ page }) => {
+      await signIn(page, road.account);
+      if (road.home) await page.getByTestId(road.home).click();
+      await expect.poll(() => firstPagesServed(page, road.path)).toEqual(road.served.slice(0, 1));
+      await expect(shownPanel(page).getByTestId('refresh-indicator')).toBeVisible();
+
+      // The second tap while the pages still slide towards the first.
+      for (const title of road.taps) await page.getByRole('tab', { name: new RegExp(`^${title}`) }).click();
+      const last = page.getByRole('tab', { name: new RegExp(`^${road.taps[1]}`) });
+      await expect(last).toHaveAttribute('aria-selected', 'true');
+      await expect(shownPanel(page)).toHaveCount(1);
+      await page.waitForTimeout(500);
+      expect(await firstPagesServed(page, road.path)).toEqual(road.served);
+    });
+  }
+});
+
+test('the selected tab of a scrolling bar shows whole with a badge that came after it was scrolled to', async ({
+  page,
+}) => {
+  const path = '/secured/officer/review/history';
+  await signIn(page, accounts.officer);
+  await page.getByTestId('home-tab-2').click();
+  await expect(shownPanel(page).getByTestId('refresh-indicator')).toBeVisible();
+  const release = await holdReplies(page, path, 'REJECTED');
+  const rejected = page.getByRole('tab', { name: /^Ditolak/ });
+  await rejected.click();
+  await expect(rejected).toHaveAttribute('aria-selected', 'true');
+  // The bar has come to rest on the tab before its count arrives.
+  await page.waitForTimeout(800);
+  await release();
+  const badge = rejected.getByTestId('tab-badge');
+  await expect(badge).toBeVisible();
+  const width = page.viewportSize()?.width ?? 0;
+  await expect
+    .poll(async () => {
+      const [tab, count] = [await rejected.boundingBox(), await badge.boundingBox()];
+      return tab && count && Math.max(tab.x + tab.width, count.x + count.width) <= width && tab.x >= 0;
+    })
+    .toBe(true);
 });
 
 test("a late reply of a tab that was left fills no other tab's today section", async ({ page }) => {

@@ -57,20 +57,27 @@ export function WTabBar<T>({
   const [box, setBox] = useState<Box | null>(null);
 
   useLayoutEffect(() => {
+    const tab = tabRefs.current[selected];
     const measure = () => {
-      const tab = tabRefs.current[selected];
       if (!tab) return;
       setBox({ left: tab.offsetLeft, top: tab.offsetTop, width: tab.offsetWidth, height: tab.offsetHeight });
     };
+    const reveal = () => {
+      if (isScrollable && tab && typeof tab.scrollIntoView === 'function') {
+        tab.scrollIntoView({ block: 'nearest', inline: 'center', behavior: 'smooth' });
+      }
+    };
     measure();
-    const tab = tabRefs.current[selected];
-    if (isScrollable && tab && typeof tab.scrollIntoView === 'function') {
-      tab.scrollIntoView({ block: 'nearest', inline: 'center', behavior: 'smooth' });
-    }
+    reveal();
     const bar = barRef.current;
     if (!bar) return;
-    const observer = new ResizeObserver(measure);
+    // The selected tab grows when its badge comes: it is brought wholly into view again.
+    const observer = new ResizeObserver(() => {
+      measure();
+      reveal();
+    });
     observer.observe(bar);
+    if (tab) observer.observe(tab);
     return () => observer.disconnect();
   }, [selected, isScrollable]);
 

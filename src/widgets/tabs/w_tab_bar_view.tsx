@@ -31,6 +31,13 @@ export function WTabBarView<T>({ tabs, pageBuilder, controller, idPrefix }: WTab
   // The page a tab tap leaves: it stays until the tapped page is reached, and the pages passed on
   // the way are not built (each would load its list only to be dropped).
   const [leaving, setLeaving] = useState<number | null>(null);
+  // The selection the pages were last built for. The page left is kept in the same render that
+  // selects the next one: a render without it would drop that page and build it again after.
+  const [shown, setShown] = useState(selected);
+  if (shown !== selected) {
+    setShown(selected);
+    setLeaving(shown);
+  }
 
   const measureRange = useCallback(() => {
     const view = viewRef.current;
@@ -55,15 +62,17 @@ export function WTabBarView<T>({ tabs, pageBuilder, controller, idPrefix }: WTab
   // A tap on a tab moves the pages.
   useEffect(() => {
     const view = viewRef.current;
-    if (!view || view.clientWidth === 0) return;
-    const target = selected * view.clientWidth;
-    if (Math.abs(view.scrollLeft - target) < 1) return;
+    const target = view ? selected * view.clientWidth : 0;
+    // Nothing to slide (not laid out, or a swipe that came to rest there): the page left is out of view.
+    if (!view || view.clientWidth === 0 || Math.abs(view.scrollLeft - target) < 1) {
+      setLeaving(null);
+      return;
+    }
     seeking.current = selected;
     seekDistance.current = Math.abs(view.scrollLeft - target);
-    setLeaving(controller.previousIndex);
     if (typeof view.scrollTo === 'function') view.scrollTo({ left: target, behavior: 'smooth' });
     else view.scrollLeft = target;
-  }, [selected, controller]);
+  }, [selected]);
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
