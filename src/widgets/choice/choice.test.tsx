@@ -98,21 +98,11 @@ describe('RadioWidget', () => {
     expect(radios.map((r) => r.checked)).toEqual([false, true]);
   });
 
-  it.each([
-    [false, []],
-    [true, [1]],
-  ])('with textSelects %s a tap on an option text reports %j', (textSelects, reported) => {
+  it('a tap on an option text reports nothing', () => {
     const onSelected = vi.fn();
-    render(
-      <RadioWidget
-        label="L"
-        data={['Tengah', 'Ujung']}
-        onOptionSelected={onSelected}
-        textSelects={textSelects}
-      />,
-    );
+    render(<RadioWidget label="L" data={['Tengah', 'Ujung']} onOptionSelected={onSelected} />);
     fireEvent.click(screen.getByText('Ujung'));
-    expect(onSelected.mock.calls.map(([index]) => index)).toEqual(reported);
+    expect(onSelected).not.toHaveBeenCalled();
   });
 
   it.each([

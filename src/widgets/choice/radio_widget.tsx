@@ -9,8 +9,6 @@ export interface RadioWidgetProps {
   /** The text of the chosen option; none counts as "". */
   selectedValue?: string | null;
   errorText?: string | null;
-  /** A tap on an option's text chooses it too, not only its radio button. */
-  textSelects?: boolean;
 }
 
 /** A labelled group of radio buttons with an error line; the owner keeps the choice. */
@@ -20,12 +18,10 @@ export function RadioWidget({
   onOptionSelected,
   selectedValue,
   errorText,
-  textSelects = false,
 }: RadioWidgetProps) {
   const id = useId();
   const chosen = selectedValue ?? '';
   const hasError = errorText !== undefined && errorText !== null && errorText !== '';
-  const Row = textSelects ? 'label' : 'div';
   return (
     <div
       className={styles.group}
@@ -42,7 +38,7 @@ export function RadioWidget({
       </div>
       {data.map((option, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: an option is its position in data; texts may repeat.
-        <Row className={styles.row} key={index}>
+        <div className={styles.row} key={index}>
           <input
             type="radio"
             className={styles.radio}
@@ -51,11 +47,11 @@ export function RadioWidget({
             onChange={() => onOptionSelected(index)}
             aria-labelledby={`${id}-option-${index}`}
           />
-          {/* The text names the radio for assistive technology; it takes taps only in a label row. */}
+          {/* The text names the radio for assistive technology but does not take taps itself. */}
           <span id={`${id}-option-${index}`} className={styles.option}>
             {option}
           </span>
-        </Row>
+        </div>
       ))}
       {hasError ? (
         <div id={`${id}-error`} className={styles.error} role="alert">

@@ -365,16 +365,24 @@ describe('identity tabs', () => {
     ['Beroperasi', 'Mulai Penilaian'],
     ['Tidak beroperasi', 'Kirim Penilaian'],
     ['Dalam renovasi', 'Kirim Penilaian'],
-  ])('halte: a tap on the text "%s" chooses that condition; the button reads "%s"', async (text, button) => {
-    show(<HaltePageView />);
-    fireEvent.click(screen.getByText(text, { exact: true }));
-    await flush();
-    const checked = screen.getAllByRole('radio').filter((r) => (r as HTMLInputElement).checked);
-    expect(checked.map((r) => r.getAttribute('aria-labelledby'))).toEqual([
-      screen.getByText(text, { exact: true }).id,
-    ]);
-    expect(screen.getByTestId('identitas-start').textContent).toBe(button);
-  });
+  ])(
+    'halte: a tap on the text "%s" chooses nothing, its radio button does; the button reads "%s"',
+    async (text, button) => {
+      show(<HaltePageView />);
+      const checked = () =>
+        screen
+          .getAllByRole('radio')
+          .filter((r) => (r as HTMLInputElement).checked)
+          .map((r) => r.getAttribute('aria-labelledby'));
+      fireEvent.click(screen.getByText(text, { exact: true }));
+      await flush();
+      expect(checked()).toEqual([]);
+      fireEvent.click(screen.getByRole('radio', { name: text }));
+      await flush();
+      expect(checked()).toEqual([screen.getByText(text, { exact: true }).id]);
+      expect(screen.getByTestId('identitas-start').textContent).toBe(button);
+    },
+  );
 
   it('halte: a corridor typed over a picked one forgets that corridor and the stop it chose', async () => {
     show(<HaltePageView />);

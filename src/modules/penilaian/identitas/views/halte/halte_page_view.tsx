@@ -111,7 +111,6 @@ export function HaltePageView() {
         selectedValue={condition === null ? null : HALTE_CONDITIONS[condition]}
         onOptionSelected={onCondition}
         errorText={errors[F.condition]}
-        textSelects
       />
     </IdentitasTabFrame>
   );
