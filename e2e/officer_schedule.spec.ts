@@ -1,5 +1,12 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { accounts, allowLocation, queriesTo, signIn, startAt as startAtTime } from './app_support';
+import {
+  accounts,
+  allowLocation,
+  queriesTo,
+  signIn,
+  startAt as startAtTime,
+  touchGesture,
+} from './app_support';
 import { expectAccessible } from './axe';
 
 // A Wednesday: every demo officer works.
@@ -80,13 +87,28 @@ test('the schedule history: 30 days back to today, a picked day loads page after
   const picker = page.getByTestId('w-date-picker');
   await expect(picker.getByRole('button', { name: '10 Januari 2030', exact: true })).toBeDisabled();
   await expect(picker.getByRole('button', { name: '6 Januari 2030', exact: true })).toBeEnabled();
-  await picker.getByRole('button', { name: 'Bulan sebelumnya' }).click();
+  // No month arrows and the month at the left; a swipe turns the month.
+  await expect(picker.getByRole('button', { name: /^Bulan / })).toHaveCount(0);
+  await expect(picker.getByRole('heading', { name: 'Januari 2030' })).toHaveCSS('text-align', 'left');
+  // A finger across the days: touch-action leaves horizontal moves to the calendar.
+  const swipe = (by: number) =>
+    touchGesture(page, picker.locator('button[aria-pressed]').first().locator('..'), [
+      { from: [0, 0], to: [by, 0] },
+    ]);
+  await swipe(120);
+  await expect(picker.getByRole('heading', { name: 'Desember 2029' })).toBeVisible();
   await expect(picker.getByRole('button', { name: '9 Desember 2029', exact: true })).toBeDisabled();
   await expect(picker.getByRole('button', { name: '11 Desember 2029', exact: true })).toBeEnabled();
-  await picker.getByRole('button', { name: 'Bulan berikutnya' }).click();
+  await swipe(-120);
+  await expect(picker.getByRole('heading', { name: 'Januari 2030' })).toBeVisible();
 
   const before = queries.length;
   await picker.getByRole('button', { name: '6 Januari 2030', exact: true }).click();
+  // Today, no longer the chosen day, on its light blue circle.
+  const today = picker.getByRole('button', { name: '9 Januari 2030', exact: true }).locator('span').last();
+  await expect(today).toHaveCSS('background-color', 'rgb(219, 233, 249)');
+  await expect(today).toHaveCSS('border-radius', '50%');
+  await expect(today).toHaveCSS('color', 'rgb(51, 51, 51)');
   // The demo world reaches four weeks back: three pages, one after the other, without scrolling.
   await expect
     .poll(() => queries.slice(before).map((q) => `${q.date} ${q.page}`))

@@ -98,7 +98,9 @@ function JadwalPetugasHistoryView() {
           initialDate={bounds.today}
           minDate={bounds.first}
           maxDate={bounds.today}
-          showNavigationArrow
+          todayHighlightColor="var(--c-text)"
+          todayDecoration={{ shape: 'circle', color: 'var(--c-primary-light)' }}
+          headerStyle={{ textAlign: 'left' }}
           onDateChanged={onDay}
         />
         <PagedListView
