@@ -205,3 +205,25 @@ export async function expectPhotoCentred(page: Page, photo: Locator): Promise<vo
   const width = page.viewportSize()?.width ?? 0;
   expect(box && Math.abs(box.x + box.width / 2 - width / 2)).toBeLessThanOrEqual(1);
 }
+
+/**
+ * A full-screen photo stands on the page's own white: drawn at its own proportions, with no ground of
+ * another colour around it up to the page.
+ */
+export async function expectPhotoOnPageGround(photo: Locator): Promise<void> {
+  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const { grounds, drawn, own } = await photo.evaluate((img: HTMLImageElement) => {
+    const found: string[] = [];
+    for (let el = img.parentElement; el; el = el.parentElement) {
+      found.push(getComputedStyle(el).backgroundColor);
+      if (el.matches('[data-testid^="page-"]')) break;
+    }
+    return {
+      grounds: found,
+      drawn: img.clientWidth / img.clientHeight,
+      own: img.naturalWidth / img.naturalHeight,
+    };
+  });
+  expect(grounds.filter((c) => c !== 'rgba(0, 0, 0, 0)' && c !== 'rgb(255, 255, 255)')).toEqual([]);
+  expect(Math.abs(drawn - own)).toBeLessThan(0.02);
+}

@@ -7,6 +7,7 @@ import {
   clearFaults,
   DEMO_PASSWORD,
   expectPhotoCentred,
+  expectPhotoOnPageGround,
   heldReview,
   postFault,
   resetServer,
@@ -226,6 +227,7 @@ test('the officer fills, previews and sends a started assessment, with its photo
   await touch('touchEnd', []);
   await expect(full.locator('img')).toHaveAttribute('src', src ?? '');
   await expectPhotoCentred(page, full.locator('img'));
+  await expectPhotoOnPageGround(full.locator('img'));
   await expectAccessible(page, 'the full photo');
   await full.getByRole('button', { name: 'Kembali' }).click();
   await expect(full).toHaveCount(0);

@@ -3,6 +3,7 @@ import {
   accounts,
   allowLocation,
   expectPhotoCentred,
+  expectPhotoOnPageGround,
   queriesTo,
   shownPanel,
   signIn,
@@ -140,6 +141,7 @@ test('open a waiting report (its dot goes) and accept it; reject another with fi
   await expect(full).toBeVisible();
   await page.mouse.up();
   await expectPhotoCentred(page, full.locator('img'));
+  await expectPhotoOnPageGround(full.locator('img'));
   await expectAccessible(page, 'the full finding photo');
   await page.goBack();
   await expect(full).toHaveCount(0);

@@ -1,5 +1,12 @@
 import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
-import { accounts, allowLocation, apiUrl, expectPhotoCentred, postFault } from './app_support';
+import {
+  accounts,
+  allowLocation,
+  apiUrl,
+  expectPhotoCentred,
+  expectPhotoOnPageGround,
+  postFault,
+} from './app_support';
 import { expectAccessible } from './axe';
 import { block, card, decide, listTab, openFollowUps, openWaiting } from './tindak_lanjut_support';
 
@@ -221,6 +228,13 @@ test('a "FOLLOWUP" push opens the follow-up; its expired findings carry the depa
   await expect(full).toBeVisible();
   await expect(full.getByText('Revisi')).toBeVisible();
   await expectPhotoCentred(page, full.locator('img'));
+  await expectPhotoOnPageGround(full.locator('img'));
+  // The tag lies on the photo's corner.
+  const [tag, photo] = [
+    await full.getByText('Revisi').boundingBox(),
+    await full.locator('img').boundingBox(),
+  ];
+  expect(tag && photo && [tag.x - photo.x, tag.y - photo.y]).toEqual([0, 0]);
   await expectAccessible(page, 'the full follow-up photo');
   await page.goBack();
   await expect(detail).toBeVisible();
