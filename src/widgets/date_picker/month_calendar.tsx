@@ -140,7 +140,7 @@ export function MonthCalendar({
           </button>
         ) : null}
         <Heading
-          className={styles.title}
+          className={textAlign === 'center' ? styles.title : `${styles.title} ${styles.sideTitle}`}
           // The caller's header style may set the alignment and the text style.
           style={{ textAlign, ...headerStyle?.textStyle }}
           aria-live="polite"
