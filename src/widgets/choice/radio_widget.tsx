@@ -12,13 +12,7 @@ export interface RadioWidgetProps {
 }
 
 /** A labelled group of radio buttons with an error line; the owner keeps the choice. */
-export function RadioWidget({
-  data,
-  label,
-  onOptionSelected,
-  selectedValue,
-  errorText,
-}: RadioWidgetProps) {
+export function RadioWidget({ data, label, onOptionSelected, selectedValue, errorText }: RadioWidgetProps) {
   const id = useId();
   const chosen = selectedValue ?? '';
   const hasError = errorText !== undefined && errorText !== null && errorText !== '';
