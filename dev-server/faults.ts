@@ -1,3 +1,4 @@
+import type { HttpBindings } from '@hono/node-server';
 import type { MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { FAULT_KINDS, type ServerFault, type ServerState } from './server_types';
@@ -80,6 +81,11 @@ export function faultMiddleware(state: ServerState): MiddlewareHandler {
         await c.req.raw.arrayBuffer().catch(() => undefined);
         await hang(state.hanging, c.req.raw.signal);
         return c.body(null, 504);
+      case 'drop':
+        // The route does its work; then the connection goes before a byte of its reply.
+        await next();
+        (c.env as Partial<HttpBindings> | undefined)?.incoming?.socket.destroy();
+        return;
       case 'empty':
         return c.body(null, status as 500);
       case 'json':

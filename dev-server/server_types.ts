@@ -69,7 +69,7 @@ export interface StoredFile {
 }
 
 /** The kinds of `ServerFault`, for the fault request's check. */
-export const FAULT_KINDS = ['json', 'refusal', 'error', 'text', 'empty', 'hang', 'delay'] as const;
+export const FAULT_KINDS = ['json', 'refusal', 'error', 'text', 'empty', 'hang', 'delay', 'drop'] as const;
 
 /**
  * A failing server's reply a test asked for: the next `times` calls of `path` (and `method`, when
@@ -83,7 +83,9 @@ export const FAULT_KINDS = ['json', 'refusal', 'error', 'text', 'empty', 'hang',
  * - "empty": no body at all;
  * - "hang": the request (and its body) is taken in and never answered, until the client gives up or
  *   the faults are cleared (`DELETE /__test/fault`, reset); for tests of a server that stops replying;
- * - "delay": the route's own reply.
+ * - "delay": the route's own reply;
+ * - "drop": the route serves the request (and keeps what it changed), then the connection is cut
+ *   before its reply: a reply lost on its way back.
  * Any kind's reply starts `delayMs` late (default 0), or when the faults are cleared; for tests of a
  * slow server.
  */

@@ -237,6 +237,40 @@ describe('test faults', () => {
     }
   });
 
+  it('serve a dropped call, then cut its connection before the reply', async () => {
+    const server = await startDevServer(0);
+    try {
+      const path = '/secured/officer/review/start';
+      await fetch(`${server.url}/__test/fault`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ path, kind: 'drop' }),
+      });
+      const token = await demoToken(
+        (route, init) => fetch(`${server.url}${route}`, init),
+        'petugas@velta.example',
+      );
+      const before = server.state.reviews.length;
+      const start = fetch(`${server.url}${path}`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          assignmentType: 'HALTE',
+          busStop: 'Senen',
+          busStopCode: 'HLT-0209',
+          condition: 0,
+          corridor: '2',
+          date: '2030-01-07',
+          time: '09:00:00',
+        }),
+      });
+      await expect(start).rejects.toThrow();
+      expect(server.state.reviews.length).toBe(before + 1);
+    } finally {
+      await server.close();
+    }
+  });
+
   it('hold a hanging call until its own server clears the faults or resets', async () => {
     const path = '/secured/coordinator/review/list';
     const [held, other] = await Promise.all([coordinator(), coordinator()]);

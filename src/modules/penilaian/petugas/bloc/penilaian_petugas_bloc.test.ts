@@ -725,6 +725,7 @@ describe('PenilaianPetugasBloc photo upload', () => {
 });
 
 const submitPath = '/secured/officer/review/submit-review';
+const historyPath = '/secured/officer/review/history';
 
 describe('PenilaianPetugasBloc submission and saves', () => {
   const inProgress = (isDraft: boolean, message = '') =>
@@ -737,6 +738,15 @@ describe('PenilaianPetugasBloc submission and saves', () => {
   beforeEach(async () => {
     env = await loaded('server');
   });
+  /** The state holder after a send that failed offline, with `fault` waiting for the next send. */
+  const afterOfflineSend = async (fault: Record<string, unknown>) => {
+    fixture.network.setConnected(false);
+    env.bloc.add(new PenilaianPetugasSubmitFormEvent(null, env.ID, false));
+    await env.bloc.idle();
+    fixture.network.setConnected(true);
+    await control.fault(submitPath, fault);
+    return env.bloc;
+  };
 
   blocCases<PenilaianPetugasBloc, PenilaianPetugasState>([
     {
@@ -750,19 +760,70 @@ describe('PenilaianPetugasBloc submission and saves', () => {
       },
     },
     {
-      name: 'refused: a failure with the message of that reply, not an older one; the rows stay',
+      name: 'a reply lost after the server took the report: the history holds it, so it is sent',
       build: async () => {
-        fixture.network.setConnected(false);
+        await control.fault(submitPath, { kind: 'drop' });
+        return env.bloc;
+      },
+      act: (bloc) => bloc.add(new PenilaianPetugasSubmitFormEvent(null, env.ID, false)),
+      expect: [inProgress(false), success(false)],
+      verify: async () => {
+        expect(await env.rows()).toEqual({ form: 0, draft: 0 });
+        expect((await control.review(env.ID)).status).toBe('WAITING');
+        // The history of the review's own day was asked.
+        const asked = fixture.server.state.requests.filter((r) => r.path === historyPath);
+        expect(asked.map((r) => r.query)).toEqual([{ startDate: TODAY, endDate: TODAY, page: '0' }]);
+      },
+    },
+    {
+      name: 'a lost reply whose check fails: the send fails with its own text; a later send refused as sent is then found',
+      build: async () => {
+        await control.fault(submitPath, { kind: 'drop' });
+        await control.fault(historyPath, { status: 500 });
         env.bloc.add(new PenilaianPetugasSubmitFormEvent(null, env.ID, false));
         await env.bloc.idle();
-        fixture.network.setConnected(true);
-        await control.fault(submitPath, {
+        expect(env.bloc.state).toEqual(failure(false, 'Tidak ada koneksi internet'));
+        expect(await env.rows()).toEqual({ form: 1, draft: 1 });
+        return env.bloc;
+      },
+      act: (bloc) => bloc.add(new PenilaianPetugasSubmitFormEvent(null, env.ID, false)),
+      expect: [inProgress(false, 'Tidak ada koneksi internet'), success(false, 'Tidak ada koneksi internet')],
+      verify: async () => expect(await env.rows()).toEqual({ form: 0, draft: 0 }),
+    },
+    {
+      name: 'a send without a reply that the server did not take: a failure, and the rows stay',
+      build: async () => {
+        await fixture.hang(submitPath);
+        return env.bloc;
+      },
+      act: (bloc) => bloc.add(new PenilaianPetugasSubmitFormEvent(null, env.ID, false)),
+      expect: [inProgress(false), failure(false, 'Server tidak menjawab')],
+      verify: async () => {
+        expect(await env.rows()).toEqual({ form: 1, draft: 1 });
+        expect((await control.review(env.ID)).status).toBe('STARTED');
+      },
+    },
+    {
+      name: 'a server fault, or no network: a failure, without asking the history',
+      build: () => afterOfflineSend({ status: 500 }),
+      act: (bloc) => bloc.add(new PenilaianPetugasSubmitFormEvent(null, env.ID, false)),
+      expect: [
+        inProgress(false, 'Tidak ada koneksi internet'),
+        failure(false, '500 Terjadi kesalahan server'),
+      ],
+      verify: async () => {
+        expect(fixture.server.state.requests.filter((r) => r.path === historyPath)).toEqual([]);
+        expect(await env.rows()).toEqual({ form: 1, draft: 1 });
+      },
+    },
+    {
+      name: 'refused: a failure with the message of that reply, not an older one; the rows stay',
+      build: () =>
+        afterOfflineSend({
           status: 200,
           kind: 'refusal',
           message: 'Penilaian ditolak server',
-        });
-        return env.bloc;
-      },
+        }),
       act: (bloc) => bloc.add(new PenilaianPetugasSubmitFormEvent(null, env.ID, false)),
       expect: [inProgress(false, 'Tidak ada koneksi internet'), failure(false, 'Penilaian ditolak server')],
       verify: async () => {
@@ -772,14 +833,7 @@ describe('PenilaianPetugasBloc submission and saves', () => {
     },
     {
       name: 'refused without a reason: a failure with no message, never the older one',
-      build: async () => {
-        fixture.network.setConnected(false);
-        env.bloc.add(new PenilaianPetugasSubmitFormEvent(null, env.ID, false));
-        await env.bloc.idle();
-        fixture.network.setConnected(true);
-        await control.fault(submitPath, { status: 200, kind: 'refusal', message: '' });
-        return env.bloc;
-      },
+      build: () => afterOfflineSend({ status: 200, kind: 'refusal', message: '' }),
       act: (bloc) => bloc.add(new PenilaianPetugasSubmitFormEvent(null, env.ID, false)),
       expect: [inProgress(false, 'Tidak ada koneksi internet'), failure(false, '')],
     },

@@ -130,7 +130,7 @@ import {
   PenilaianPetugasSuccessUploadState,
   PenilaianPetugasVersionOld,
 } from './penilaian_petugas_state';
-import { createDto } from './penilaian_petugas_submission';
+import { createDto, mayHoldReport } from './penilaian_petugas_submission';
 import { validateTree } from './penilaian_petugas_validation';
 
 /** How long a no-connection notice stands before the loaded state follows it. */
@@ -741,11 +741,7 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
     this.listDto = createDto(form);
     emit(start.copyWith({ status: FormzStatus.submissionInProgress, isDraft: false }));
     try {
-      const sent = await this.repository.submitPenilaian(
-        [...this.listDto],
-        new PenilaianPetugasParams(event.id, false),
-        this.token(),
-      );
+      const sent = await this._submit(event.id, form);
       if (!sent) {
         emit(start.copyWith({ status: FormzStatus.submissionFailure, isDraft: false, message: '' }));
         return;
@@ -756,6 +752,33 @@ export class PenilaianPetugasBloc extends Bloc<PenilaianPetugasEvent, PenilaianP
       emit(
         start.copyWith({ status: FormzStatus.submissionFailure, isDraft: false, message: errorText(error) }),
       );
+    }
+  }
+
+  /**
+   * Sends the answers; true once the server holds the report. A send that ended without a reply may
+   * have been taken all the same, and a later one is then refused as a bad request: the officer's
+   * history says whether the report is there. When it is not, or cannot be asked, the send fails
+   * with its own error.
+   */
+  private async _submit(id: string, form: PenilaianPetugasBaseModel | null): Promise<boolean> {
+    const token = this.token();
+    try {
+      return await this.repository.submitPenilaian(
+        [...this.listDto],
+        new PenilaianPetugasParams(id, false),
+        token,
+      );
+    } catch (error) {
+      if (!mayHoldReport(error)) throw error;
+      const held = await this.repository
+        .isPenilaianSubmitted(id, form?.info?.date || null, token)
+        .catch((checkError: unknown) => {
+          logError('Whether the server holds the report could not be asked', checkError);
+          return false;
+        });
+      if (!held) throw error;
+      return true;
     }
   }
 

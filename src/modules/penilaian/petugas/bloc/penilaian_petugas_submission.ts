@@ -1,3 +1,4 @@
+import { NetworkException, NoNetworkException } from '../../../../backend/network_exception';
 import type { PenilaianPetugasBaseModel } from '../../models/penilaian_petugas_base_model';
 import { PenilaianPetugasDetailIndicatorsModel } from '../../models/penilaian_petugas_detail_indicators_model';
 import { PenilaianPetugasDetailObservationsModel } from '../../models/penilaian_petugas_detail_observations_model';
@@ -54,4 +55,14 @@ export function createDto(form: PenilaianPetugasBaseModel | null): PenilaianPetu
   sideDtos(form?.outside ?? null, out);
   sideDtos(form?.inside ?? null, out);
   return out;
+}
+
+/**
+ * Whether the server may hold a report whose send failed so: the send ended without a reply (it may
+ * have been taken on the way), or it was refused as a bad request, as a report sent before is. A
+ * send refused before it left (no network) never reached the server.
+ */
+export function mayHoldReport(error: unknown): boolean {
+  if (!(error instanceof NetworkException) || error instanceof NoNetworkException) return false;
+  return error.statusCode === undefined || error.statusCode === 400;
 }

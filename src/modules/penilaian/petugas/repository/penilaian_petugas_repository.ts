@@ -10,6 +10,10 @@ import { ApiConstant } from '../../../../services/constants/api_constant';
 import { ServerMessageException } from '../../../../utils/app_exception';
 import { FormatException } from '../../../../utils/json_reader';
 import { logError } from '../../../../utils/log_utils';
+import {
+  RiwayatPetugasModel,
+  RiwayatPetugasParams,
+} from '../../../riwayat/petugas/models/riwayat_petugas_model';
 import { PenilaianPetugasBaseModel } from '../../models/penilaian_petugas_base_model';
 import { PenilaianPetugasBasicInfoModel } from '../../models/penilaian_petugas_basic_info_model';
 import type { PenilaianPetugasFormDto } from '../../models/penilaian_petugas_form_dto';
@@ -141,6 +145,27 @@ export class PenilaianPetugasRepository {
     );
     if (!envelope.success && envelope.message) throw new ServerMessageException(envelope.message);
     return envelope.success;
+  }
+
+  /**
+   * Whether the server holds the submitted report of a review: it is in the officer's history, among
+   * the reports of `day` (the review's own day) when it is known. Reads page after page until the
+   * report is found or the list ends; a failing page fails the call.
+   */
+  async isPenilaianSubmitted(reviewId: string, day: string | null, token: string): Promise<boolean> {
+    for (let page = 0; ; page++) {
+      const { content, last } = await this.api.page(
+        {
+          method: 'GET',
+          path: ApiConstant.riwayatHistory,
+          query: new RiwayatPetugasParams({ startDate: day, endDate: day, page }).toJson(),
+        },
+        token,
+        (item) => RiwayatPetugasModel.fromJson(item),
+      );
+      if (content.some((group) => group.histories?.some((report) => report.id === reviewId))) return true;
+      if (last || content.length === 0) return false;
+    }
   }
 
   /** True when the device reports no network of any kind; a check that fails counts as connected. */
