@@ -23,6 +23,21 @@ function hang(hanging: Set<() => void>, signal: AbortSignal, ms?: number): Promi
   });
 }
 
+/**
+ * A reply body that never comes: a moment after the reply's head is out, the connection is closed
+ * (in-process, without one, the body fails).
+ */
+function brokenBody(connection: HttpBindings['outgoing'] | undefined): ReadableStream<Uint8Array> {
+  return new ReadableStream({
+    start(controller) {
+      setTimeout(() => {
+        if (connection) connection.destroy();
+        else controller.error(new Error('The connection was lost'));
+      }, 20);
+    },
+  });
+}
+
 /** Reads a fault request; a text naming the problem when it cannot be used. */
 export function readFault(body: Record<string, unknown>): ServerFault | string {
   const { path, method, status, kind, message, envelopeStatus, data, times, delayMs } = body;
@@ -81,11 +96,19 @@ export function faultMiddleware(state: ServerState): MiddlewareHandler {
         await c.req.raw.arrayBuffer().catch(() => undefined);
         await hang(state.hanging, c.req.raw.signal);
         return c.body(null, 504);
-      case 'drop':
-        // The route does its work; then the connection goes before a byte of its reply.
+      case 'drop': {
+        // The route does its work and its reply's head goes out; the connection then breaks before
+        // the body. (Broken before the head, a browser would send the request again by itself.)
         await next();
-        (c.env as Partial<HttpBindings> | undefined)?.incoming?.socket.destroy();
+        const { status: served, headers } = c.res;
+        const length = (await c.res.arrayBuffer()).byteLength;
+        c.res = undefined;
+        c.res = new Response(brokenBody((c.env as Partial<HttpBindings> | undefined)?.outgoing), {
+          status: served,
+          headers: { ...Object.fromEntries(headers), 'content-length': String(length) },
+        });
         return;
+      }
       case 'empty':
         return c.body(null, status as 500);
       case 'json':

@@ -84,8 +84,8 @@ export const FAULT_KINDS = ['json', 'refusal', 'error', 'text', 'empty', 'hang',
  * - "hang": the request (and its body) is taken in and never answered, until the client gives up or
  *   the faults are cleared (`DELETE /__test/fault`, reset); for tests of a server that stops replying;
  * - "delay": the route's own reply;
- * - "drop": the route serves the request (and keeps what it changed), then the connection is cut
- *   before its reply: a reply lost on its way back.
+ * - "drop": the route serves the request (and keeps what it changed), then the connection breaks
+ *   after the reply's head, before its body: a reply lost on its way back.
  * Any kind's reply starts `delayMs` late (default 0), or when the faults are cleared; for tests of a
  * slow server.
  */

@@ -62,3 +62,12 @@ export async function chooseFirstOfEach(form: Locator): Promise<void> {
   const count = await groups.count();
   for (let i = 0; i < count; i++) await groups.nth(i).getByRole('radio').first().check();
 }
+
+/** Answers a Lumira form whole, as validation asks: every choice, the note and every indicator photo. */
+export async function answerLumira(page: Page, form: Locator): Promise<void> {
+  await chooseFirstOfEach(form);
+  await question(form, 'LMR-002').getByLabel('Tidak ada', { exact: true }).check();
+  await question(form, 'LMR-003').getByLabel('Sampah berserakan').check();
+  await question(form, 'LMR-005').getByTestId('question-note').fill('Pendamping datang terlambat');
+  await photographEveryIndicator(page, form);
+}

@@ -12,7 +12,7 @@ import {
 } from './app_support';
 import { apiToken, startLumira } from './identitas_support';
 import { openNewForm, pickOfficer, pickTomorrow, serverSchedules } from './jadwal_form_support';
-import { chooseFirstOfEach, formReady, photographEveryIndicator, question } from './penilaian_form_support';
+import { answerLumira, formReady, question } from './penilaian_form_support';
 import { block, decide, openWaiting } from './tindak_lanjut_support';
 
 // A send that the server takes and never answers ends in its failure form, and what the user typed
@@ -61,11 +61,7 @@ test('a stalled assessment send ends in its failure form; the answers and the lo
   await shortenStallLimit(page);
   const id = await startLumira(page);
   const form = await formReady(page);
-  await chooseFirstOfEach(form);
-  await question(form, 'LMR-002').getByLabel('Tidak ada', { exact: true }).check();
-  await question(form, 'LMR-003').getByLabel('Sampah berserakan').check();
-  await question(form, 'LMR-005').getByTestId('question-note').fill('Pendamping datang terlambat');
-  await photographEveryIndicator(page, form);
+  await answerLumira(page, form);
   await form.getByTestId('form-preview').click();
   const preview = page.getByTestId('page-PenilaianPetugasPreview');
   await expect(preview.getByText('Pendamping datang terlambat')).toBeVisible();

@@ -237,7 +237,7 @@ describe('test faults', () => {
     }
   });
 
-  it('serve a dropped call, then cut its connection before the reply', async () => {
+  it('serve a dropped call, then break its connection before the body of the reply', async () => {
     const server = await startDevServer(0);
     try {
       const path = '/secured/officer/review/start';
@@ -251,7 +251,7 @@ describe('test faults', () => {
         'petugas@velta.example',
       );
       const before = server.state.reviews.length;
-      const start = fetch(`${server.url}${path}`, {
+      const reply = await fetch(`${server.url}${path}`, {
         method: 'POST',
         headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
         body: JSON.stringify({
@@ -264,7 +264,8 @@ describe('test faults', () => {
           time: '09:00:00',
         }),
       });
-      await expect(start).rejects.toThrow();
+      expect(reply.status).toBe(200);
+      await expect(reply.text()).rejects.toThrow();
       expect(server.state.reviews.length).toBe(before + 1);
     } finally {
       await server.close();

@@ -7,6 +7,7 @@ import axios, {
 import {
   type DioInterceptor,
   type DioReply,
+  isSuccess,
   type QueryMap,
   type RequestBody,
   type SendProgress,
@@ -46,10 +47,6 @@ function defaultTransforms(): AxiosRequestTransformer[] {
   const own = axios.defaults.transformRequest;
   if (!own) return [];
   return Array.isArray(own) ? own : [own];
-}
-
-function isSuccess(status: number): boolean {
-  return status >= 200 && status < 300;
 }
 
 /**

@@ -40,6 +40,11 @@ export interface DioInterceptor {
   onError?(error: unknown): never | Promise<never>;
 }
 
+/** The statuses the main client resolves with; every other one fails the call. */
+export function isSuccess(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
 /** The reply without the request it answered (that request holds the bearer token). */
 export function toDioReply(response: AxiosResponse): DioReply {
   const headers: Record<string, string> = {};

@@ -260,6 +260,15 @@ describe('transport failures', () => {
       capture.restore();
     }
   });
+
+  it('a success whose body breaks off on the way is a lost connection, not a failed status', async () => {
+    const token = await fixture.tokenOf('petugas@velta.example');
+    await fixture.fault({ path: '/secured/profile', kind: 'drop' });
+    const client = new DioClientFactoryImpl().createDioClient().withAuthToken(token);
+    const error = await failureOf(client.get('/secured/profile'));
+    expect((error as object).constructor).toBe(NetworkException);
+    expect(String(error)).toBe('Tidak ada koneksi internet');
+  });
 });
 
 describe('log lines', () => {

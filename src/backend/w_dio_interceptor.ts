@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { networkInfo } from '../platform/network_info/network_info_holder';
 import { logDebug, logError } from '../utils/log_utils';
-import { type DioInterceptor, toDioReply } from './dio_types';
+import { type DioInterceptor, isSuccess, toDioReply } from './dio_types';
 import { headersForLog, loggableBody } from './log_redaction';
 import {
   NetworkException,
@@ -106,7 +106,10 @@ export class WDioInterceptor implements DioInterceptor {
     if (shown !== null) logError(`${tag} ${shown}`);
 
     if (isTimeout(error)) throw new TimeoutException();
-    if (error.response) throw networkExceptionForReply(toDioReply(error.response));
+    // A success whose body broke off on the way is no reply: the connection was lost.
+    if (error.response && !isSuccess(error.response.status)) {
+      throw networkExceptionForReply(toDioReply(error.response));
+    }
     throw new NetworkException();
   }
 }
