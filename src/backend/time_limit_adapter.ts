@@ -6,7 +6,8 @@ import axios, {
   type GenericAbortSignal,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { RequestLimits, StallTimer } from './request_limits';
+import { StallTimer } from '../utils/stall_limited_fetch';
+import { RequestLimits } from './request_limits';
 
 /**
  * The connection adapter of the main client with its time limit. axios' own `timeout` bounds the

@@ -1,7 +1,11 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
-import { RequestLimits } from '../../backend/request_limits';
 import { base64ToBytes } from '../files/base64';
-import { type DocumentDownload, DocumentDownloadException, requireWebAddress } from './document_download';
+import {
+  type DocumentDownload,
+  DocumentDownloadException,
+  type DownloadLimits,
+  requireWebAddress,
+} from './document_download';
 
 /**
  * The phone's native HTTP: it needs no cross-origin headers from the document's host, which a
@@ -12,13 +16,13 @@ export class CapacitorDocumentDownload implements DocumentDownload {
     private readonly get: (options: HttpOptions) => Promise<HttpResponse> = (o) => CapacitorHttp.get(o),
   ) {}
 
-  async bytes(url: string): Promise<Uint8Array> {
+  async bytes(url: string, limits: DownloadLimits): Promise<Uint8Array> {
     const reply = await this.get({
       url: requireWebAddress(url),
       responseType: 'arraybuffer',
       // Native HTTP sees the connection made: 10 s for it, then the stall limit of every call.
       connectTimeout: 10_000,
-      readTimeout: RequestLimits.stallTimeoutMs,
+      readTimeout: limits.stallTimeoutMs,
     });
     if (reply.status < 200 || reply.status > 299) {
       throw new DocumentDownloadException(`The document could not be fetched (${reply.status})`);

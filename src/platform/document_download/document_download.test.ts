@@ -1,12 +1,13 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
-import { TimeoutException } from '../../backend/network_exception';
 import { devServerFixture } from '../../backend/testing/dev_server_fixture';
+import { StalledFetchError } from '../../utils/stall_limited_fetch';
 import { CapacitorDocumentDownload } from './capacitor_document_download';
 import { WebDocumentDownload } from './web_document_download';
 
 const fixture = devServerFixture();
 const pdf = new TextEncoder().encode('%PDF-1.4 letter');
+const limits = { stallTimeoutMs: 1000 };
 
 function phone(reply: Partial<HttpResponse>) {
   const asked: HttpOptions[] = [];
@@ -20,8 +21,12 @@ function phone(reply: Partial<HttpResponse>) {
 describe('document download', () => {
   it('on the phone asks native HTTP for the bytes and reads the base64 the bridge gives', async () => {
     const { download, asked } = phone({ data: btoa(String.fromCharCode(...pdf)) });
-    expect(await download.bytes('https://surat.example/spt.pdf')).toEqual(pdf);
-    expect(asked[0]).toMatchObject({ url: 'https://surat.example/spt.pdf', responseType: 'arraybuffer' });
+    expect(await download.bytes('https://surat.example/spt.pdf', limits)).toEqual(pdf);
+    expect(asked[0]).toMatchObject({
+      url: 'https://surat.example/spt.pdf',
+      responseType: 'arraybuffer',
+      readTimeout: 1000,
+    });
   });
 
   it.each([
@@ -30,23 +35,23 @@ describe('document download', () => {
     ['an address that is none', phone({}).download, 'surat', /not valid/],
     ['a page address in the browser', new WebDocumentDownload(), 'javascript:alert(1)', /javascript:/],
   ])('fails for %s', async (_name, download, url, message) => {
-    await expect(download.bytes(url)).rejects.toThrow(message);
+    await expect(download.bytes(url, limits)).rejects.toThrow(message);
   });
 
   it('in the browser fetches the bytes from the page, failing on a refusal', async () => {
     const download = new WebDocumentDownload();
-    const bytes = await download.bytes(`${fixture.server.url}/__test/echo/letter`);
+    const bytes = await download.bytes(`${fixture.server.url}/__test/echo/letter`, limits);
     expect(new TextDecoder().decode(bytes)).toContain('"path":"/__test/echo/letter"');
-    await expect(download.bytes(`${fixture.server.url}/files/no-such-file`)).rejects.toThrow(/404/);
+    await expect(download.bytes(`${fixture.server.url}/files/no-such-file`, limits)).rejects.toThrow(/404/);
   });
 
   it('in the browser fails as a call the server never answers when the file hangs', async () => {
     await fixture.hang('/__test/echo/letter');
     const started = Date.now();
     const failure = await new WebDocumentDownload()
-      .bytes(`${fixture.server.url}/__test/echo/letter`)
+      .bytes(`${fixture.server.url}/__test/echo/letter`, limits)
       .catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(TimeoutException);
+    expect(failure).toBeInstanceOf(StalledFetchError);
     expect(Date.now() - started).toBeLessThan(3000);
   });
 });

@@ -1,7 +1,14 @@
 /** Fetches a document (the assignment letter) as bytes, to be shown in the application. */
 export interface DocumentDownload {
-  /** The bytes at `url`; fails for an address that is not http(s) and for a reply other than 2xx. */
-  bytes(url: string): Promise<Uint8Array>;
+  /**
+   * The bytes at `url`; fails for an address that is not http(s), for a reply other than 2xx, and
+   * when no byte moves for `limits.stallTimeoutMs` (the caller's, the limit of every call).
+   */
+  bytes(url: string, limits: DownloadLimits): Promise<Uint8Array>;
+}
+
+export interface DownloadLimits {
+  stallTimeoutMs: number;
 }
 
 export class DocumentDownloadException extends Error {

@@ -1,13 +1,18 @@
-import { fetchWithinLimits } from '../../backend/request_limits';
-import { type DocumentDownload, DocumentDownloadException, requireWebAddress } from './document_download';
+import { fetchWhileMoving } from '../../utils/stall_limited_fetch';
+import {
+  type DocumentDownload,
+  DocumentDownloadException,
+  type DownloadLimits,
+  requireWebAddress,
+} from './document_download';
 
 /**
- * The browser's fetch: the document's host must allow the page's origin (CORS). Under the limits of
- * every call: a file whose bytes stop coming fails as a call the server never answers.
+ * The browser's fetch: the document's host must allow the page's origin (CORS). A file whose bytes
+ * stop coming for the limit fails with `StalledFetchError`.
  */
 export class WebDocumentDownload implements DocumentDownload {
-  async bytes(url: string): Promise<Uint8Array> {
-    const reply = await fetchWithinLimits(requireWebAddress(url));
+  async bytes(url: string, limits: DownloadLimits): Promise<Uint8Array> {
+    const reply = await fetchWhileMoving(requireWebAddress(url), {}, limits.stallTimeoutMs);
     if (reply.status < 200 || reply.status > 299)
       throw new DocumentDownloadException(`The document could not be fetched (${reply.status})`);
     return reply.body;

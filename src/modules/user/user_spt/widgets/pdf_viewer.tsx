@@ -1,6 +1,7 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { useEffect, useRef, useState } from 'react';
+import { RequestLimits } from '../../../../backend/request_limits';
 import { documentDownload } from '../../../../platform/document_download/document_download_holder';
 import { logError } from '../../../../utils/log_utils';
 import { MinusIcon, PlusIcon } from '../../../../widgets/icons/w_icons';
@@ -85,7 +86,10 @@ export function PdfViewer({ url }: { url: string }) {
     const load = async () => {
       // The bytes come through the device's download (native HTTP on the phone, where the letter's
       // host sends no cross-origin headers), and pdf.js reads them: it fetches nothing itself.
-      const [pdfjs, data] = await Promise.all([import('pdfjs-dist'), documentDownload().bytes(url)]);
+      const [pdfjs, data] = await Promise.all([
+        import('pdfjs-dist'),
+        documentDownload().bytes(url, { stallTimeoutMs: RequestLimits.stallTimeoutMs }),
+      ]);
       if (cancelled) return;
       pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
       // The document comes from outside: no script of its own runs.
