@@ -13,3 +13,16 @@ export function useLatestValue<T>(stream: Observable<T>, initial: T): T {
   }, [stream]);
   return value;
 }
+
+/**
+ * The latest value of such a stream for each key (`keyOf`, a function that stays the same), so
+ * that a value of one key (a tab's late reply) never stands in for another's.
+ */
+export function useLatestByKey<K, T>(stream: Observable<T>, keyOf: (value: T) => K): ReadonlyMap<K, T> {
+  const [values, setValues] = useState<ReadonlyMap<K, T>>(() => new Map());
+  useEffect(() => {
+    const subscription = stream.subscribe((next) => setValues((all) => new Map(all).set(keyOf(next), next)));
+    return () => subscription.unsubscribe();
+  }, [stream, keyOf]);
+  return values;
+}

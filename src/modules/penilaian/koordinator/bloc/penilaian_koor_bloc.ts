@@ -173,7 +173,8 @@ export class PenilaianKoorBloc extends Bloc<PenilaianKoorEvent, PenilaianKoorSta
       this.newCounts[filter.tabIndex] = listing.count;
       this.totals.next([...this.newCounts]);
     }
-    this.filters.next(filter);
+    // A reply of a listing started again since carries a filter no list shows any more.
+    if (current) this.filters.next(filter);
     return [groups, last];
   }
 

@@ -1,4 +1,4 @@
-import { useLatestValue } from '@/framework/bloc/use_latest_value';
+import { useLatestByKey, useLatestValue } from '@/framework/bloc/use_latest_value';
 import logo from '../../../../../assets/logo_velta_rounded.svg';
 import { getProportionateScreenWidth } from '../../../../config/size_config';
 import { useBloc } from '../../../../framework/bloc/bloc_provider';
@@ -20,12 +20,13 @@ import { PenilaianKoordinatorList } from './penilaian_koordinator_list';
 
 const STATUSES = [PenilaianKoorEnum.waiting, PenilaianKoorEnum.approved, PenilaianKoorEnum.denied];
 const NO_COUNTS: readonly number[] = [];
+const statusOf = (filter: PenilaianKoorFilterModel) => filter.status;
 
 function PenilaianKoordinatorView() {
   const bloc = useBloc(PenilaianKoorBloc);
   const navigator = useNavigator();
   const counts = useLatestValue(bloc.totalIsNewStream, NO_COUNTS);
-  const filter = useLatestValue<PenilaianKoorFilterModel | null>(bloc.penilaianKoorFilterStream, null);
+  const filters = useLatestByKey(bloc.penilaianKoorFilterStream, statusOf);
   const tabs: TabData<PenilaianKoorEnum>[] = STATUSES.map((status, i) => ({
     key: status,
     title: penilaianKoorStateText(status),
@@ -39,7 +40,7 @@ function PenilaianKoordinatorView() {
         child={
           <PenilaianKoorFilterBottomSheet
             status={status}
-            currentFilter={filter}
+            currentFilter={filters.get(status) ?? null}
             onApply={(applied) => bloc.add(new PenilaianKoorUpdateFilterEvent(applied))}
           />
         }

@@ -1,9 +1,7 @@
-import { useMemo } from 'react';
-import { scan } from 'rxjs';
 import { getProportionateScreenWidth, SizeConfig } from '../../../../config/size_config';
 import { BlocProvider, useBloc } from '../../../../framework/bloc/bloc_provider';
 import { useRepository } from '../../../../framework/bloc/repository_provider';
-import { useLatestValue } from '../../../../framework/bloc/use_latest_value';
+import { useLatestByKey, useLatestValue } from '../../../../framework/bloc/use_latest_value';
 import { useNavigator } from '../../../../framework/navigation/navigator_view';
 import { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
 import { showWBottomSheet, WBottomSheet } from '../../../../widgets/bottom_sheets/w_bottom_sheet';
@@ -28,7 +26,7 @@ export const RIWAYAT_TABS = [
 ] as const;
 const BADGE_TAB = 3;
 const NO_COUNTS: readonly number[] = [];
-const NO_FILTERS: ReadonlyMap<RiwayatPetugasStatusEnum, RiwayatPetugasFilterModel> = new Map();
+const statusOf = (filter: RiwayatPetugasFilterModel) => filter.status;
 
 /** The officer's submitted reports: the third home tab. */
 export function RiwayatPetugasScreen() {
@@ -48,11 +46,7 @@ function RiwayatPetugasView() {
   const counts = useLatestValue(bloc.totalIsNewStream, NO_COUNTS);
   // The latest filter of each tab, by its status: a late reply of a tab that was left changes only
   // that tab's, never the one the shown tab's sheet opens with.
-  const tabFilters = useMemo(
-    () => bloc.riwayatPetugasFilterStream.pipe(scan((all, f) => new Map(all).set(f.status, f), NO_FILTERS)),
-    [bloc],
-  );
-  const filters = useLatestValue(tabFilters, NO_FILTERS);
+  const filters = useLatestByKey(bloc.riwayatPetugasFilterStream, statusOf);
   const tabs: TabData<RiwayatPetugasStatusEnum>[] = RIWAYAT_TABS.map((status, i) => ({
     key: status,
     title: RiwayatPetugasEnumExtension.name(status),

@@ -158,16 +158,13 @@ export class TindakLanjutKoorBloc extends Bloc<TindakLanjutKoorEvent, TindakLanj
       0,
     );
     listing.count += news;
-    if (
-      this.isNewCounters.isCurrent(tab, listing) &&
-      tab !== null &&
-      tab >= 0 &&
-      tab < this.totalIsNew.length
-    ) {
+    const current = this.isNewCounters.isCurrent(tab, listing);
+    if (current && tab !== null && tab >= 0 && tab < this.totalIsNew.length) {
       this.totalIsNew[tab] = listing.count;
       this.totalIsNewSink.next([...this.totalIsNew]);
     }
-    this.filterSink.next(filter);
+    // A reply of a listing started again since carries a filter no list shows any more.
+    if (current) this.filterSink.next(filter);
     return reply;
   }
 

@@ -1,7 +1,7 @@
 import { getProportionateScreenWidth } from '../../../../config/size_config';
 import { BlocProvider, useBloc } from '../../../../framework/bloc/bloc_provider';
 import { useRepository } from '../../../../framework/bloc/repository_provider';
-import { useLatestValue } from '../../../../framework/bloc/use_latest_value';
+import { useLatestByKey, useLatestValue } from '../../../../framework/bloc/use_latest_value';
 import { useNavigator } from '../../../../framework/navigation/navigator_view';
 import { AuthenticationRepository } from '../../../../services/auth/authentication_repository';
 import { showWBottomSheet, WBottomSheet } from '../../../../widgets/bottom_sheets/w_bottom_sheet';
@@ -24,6 +24,7 @@ const STATUSES = [
   TindakLanjutKoorEnum.rejected,
 ];
 const NO_COUNTS: readonly number[] = [];
+const statusOf = (filter: TindakLanjutFilterModel) => filter.status;
 
 /** The coordinator's follow-ups: the third home tab, also the page of "/tindak-lanjut-koor". */
 export function TindakLanjutKoor() {
@@ -40,7 +41,7 @@ function TindakLanjutKoorView() {
   const bloc = useBloc(TindakLanjutKoorBloc);
   const navigator = useNavigator();
   const counts = useLatestValue(bloc.totalIsNewStream, NO_COUNTS);
-  const filter = useLatestValue<TindakLanjutFilterModel | null>(bloc.tindakLanjutFilterStream, null);
+  const filters = useLatestByKey(bloc.tindakLanjutFilterStream, statusOf);
   const tabs: TabData<TindakLanjutKoorEnum>[] = STATUSES.map((status, i) => ({
     key: status,
     title: TindakLanjutKoorEnumExtension.label(status),
@@ -54,7 +55,7 @@ function TindakLanjutKoorView() {
         child={
           <TindakLanjutKoorFilterBottomSheet
             status={status}
-            filter={filter}
+            filter={filters.get(status) ?? null}
             onApply={(applied) => bloc.add(new TindakLanjutKoorUpdateFilterEvent(applied))}
           />
         }
