@@ -212,61 +212,93 @@ test("a late reply of a tab that was left fills no other tab's today section", a
 });
 
 test.describe("a late reply leaves the filter that the shown tab's sheet opens with as it was applied", () => {
-  const path = '/secured/officer/review/history';
-  const roads = [
+  const lists = [
     {
-      name: 'the reply of a tab that was left',
-      held: (q: URLSearchParams) => q.get('status') === 'REJECTED',
-      away: true,
+      name: 'the history',
+      home: 'home-tab-2',
+      path: '/secured/officer/review/history',
+      account: accounts.officer,
+      shown: 'Semua',
+      first: null,
+      sheet: 'riwayat-petugas-filter',
+      query: {},
     },
     {
-      name: "the shown tab's reply from before the filter",
-      held: (q: URLSearchParams) => !q.has('status') && !q.has('filter'),
-      away: false,
+      name: 'the review list',
+      home: null,
+      path: '/secured/coordinator/review/list',
+      account: accounts.coordinator,
+      shown: 'Belum Verifikasi',
+      first: 'WAITING',
+      sheet: 'penilaian-koor-filter',
+      query: { status: 'WAITING' },
+    },
+    {
+      name: 'the follow-up list',
+      home: 'home-tab-2',
+      path: '/secured/coordinator/follow-up/find-all',
+      account: accounts.coordinator,
+      shown: 'Dalam Proses',
+      first: 'ONPROGRESS',
+      sheet: 'tindak-lanjut-filter',
+      query: { status: 'ONPROGRESS', size: '10' },
     },
   ];
-  for (const road of roads) {
-    test(road.name, async ({ page }) => {
-      const queries = queriesTo(page, path);
-      const release = await holdReplies(page, path, road.held);
-      await signIn(page, accounts.officer);
-      await page.getByTestId('home-tab-2').click();
-      await expect.poll(() => firstPages(queries).length).toBe(1);
-      if (road.away) {
-        await page.getByRole('tab', { name: /^Ditolak/ }).click();
-        await expect.poll(() => firstPages(queries)).toEqual([undefined, 'REJECTED']);
-        // Back to "Semua" once the pages rest on "Ditolak", whose reply is still held.
-        await expect(page.getByTestId('riwayat-petugas-list-3')).toBeInViewport();
-        await page.waitForTimeout(1000);
-        const all = page.waitForResponse((r) => {
+  const roads = [
+    { name: 'the reply of a tab that was left', away: true },
+    { name: "the shown tab's reply from before the filter", away: false },
+  ];
+  for (const list of lists) {
+    for (const road of roads) {
+      test(`${list.name}: ${road.name}`, async ({ page }) => {
+        const { path } = list;
+        const isShown = (q: URLSearchParams) => q.get('status') === list.first;
+        const held = road.away
+          ? (q: URLSearchParams) => q.get('status') === 'REJECTED'
+          : (q: URLSearchParams) => isShown(q) && !q.has('filter');
+        const queries = queriesTo(page, path);
+        const release = await holdReplies(page, path, held);
+        await signIn(page, list.account);
+        if (list.home) await page.getByTestId(list.home).click();
+        await expect.poll(() => firstPages(queries).length).toBe(1);
+        if (road.away) {
+          const away = page.getByRole('tab', { name: /^Ditolak/ });
+          await away.click();
+          await expect.poll(() => firstPages(queries)).toEqual([list.first ?? undefined, 'REJECTED']);
+          // Back to the first tab once the pages rest on "Ditolak", whose reply is still held.
+          await expect(away).toHaveAttribute('aria-selected', 'true');
+          await expect(shownPanel(page)).toHaveCount(1);
+          await page.waitForTimeout(1000);
+          const again = page.waitForResponse((r) => {
+            const url = new URL(r.url());
+            return url.pathname === path && isShown(url.searchParams);
+          });
+          await page.getByRole('tab', { name: new RegExp(`^${list.shown}`) }).click();
+          await again;
+        }
+
+        const sheet = page.getByTestId(list.sheet);
+        const halte = sheet.getByRole('button', { name: 'Halte', exact: true });
+        await page.getByRole('button', { name: 'Filter' }).click();
+        await halte.click();
+        const filtered = page.waitForResponse((r) => new URL(r.url()).searchParams.get('filter') === 'HALTE');
+        await page.getByTestId(`${list.sheet}-apply`).click();
+        await filtered;
+        await expect(sheet).toHaveCount(0);
+
+        const late = page.waitForResponse((r) => {
           const url = new URL(r.url());
-          return url.pathname === path && !url.searchParams.has('status');
+          return url.pathname === path && held(url.searchParams);
         });
-        await page.getByRole('tab', { name: /^Semua/ }).click();
-        await all;
-      }
-
-      const sheet = page.getByTestId('riwayat-petugas-filter');
-      const halte = sheet.getByRole('button', { name: 'Halte', exact: true });
-      await page.getByRole('button', { name: 'Filter' }).click();
-      await halte.click();
-      const filtered = page.waitForResponse((r) => new URL(r.url()).searchParams.get('filter') === 'HALTE');
-      await page.getByTestId('riwayat-petugas-filter-apply').click();
-      await filtered;
-      await expect(sheet).toHaveCount(0);
-
-      const late = page.waitForResponse((r) => {
-        const url = new URL(r.url());
-        return url.pathname === path && road.held(url.searchParams);
+        await release();
+        await late;
+        await page.waitForTimeout(300);
+        await page.getByRole('button', { name: 'Filter' }).click();
+        await expect(halte).toHaveAttribute('aria-pressed', 'true');
+        await page.getByTestId(`${list.sheet}-apply`).click();
+        await expect.poll(() => queries.at(-1)).toEqual({ ...list.query, filter: 'HALTE', page: '0' });
       });
-      await release();
-      await late;
-      await page.waitForTimeout(300);
-      await page.getByRole('button', { name: 'Filter' }).click();
-      await expect(halte).toHaveAttribute('aria-pressed', 'true');
-      await page.getByTestId('riwayat-petugas-filter-apply').click();
-      await expect.poll(() => queries.at(-1)).toEqual({ filter: 'HALTE', page: '0' });
-    });
+    }
   }
 });
 
