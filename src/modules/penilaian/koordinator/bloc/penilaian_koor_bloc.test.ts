@@ -102,6 +102,8 @@ describe('PenilaianKoorBloc list pages', () => {
     });
     const { states, totals, filters } = await recorded(bloc, async () => {
       bloc.add(new PenilaianKoorUpdateFilterEvent(sheet));
+      // The list reloads on the filter's state.
+      await bloc.idle();
       await bloc.getPenilaianKoorList(sheet, 0);
     });
     expect(totals).toEqual([]);
