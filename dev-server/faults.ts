@@ -25,17 +25,25 @@ function hang(hanging: Set<() => void>, signal: AbortSignal, ms?: number): Promi
 
 /**
  * A reply body that never comes: a moment after the reply's head is out, the connection is closed
- * (in-process, without one, the body fails).
+ * (in-process, without one, the body fails). The moment counts from the first read of the body,
+ * which the server makes only once it has sent the head, so a slow machine never breaks it sooner.
  */
 function brokenBody(connection: HttpBindings['outgoing'] | undefined): ReadableStream<Uint8Array> {
-  return new ReadableStream({
-    start(controller) {
-      setTimeout(() => {
-        if (connection) connection.destroy();
-        else controller.error(new Error('The connection was lost'));
-      }, 20);
+  let broken = false;
+  return new ReadableStream(
+    {
+      pull(controller) {
+        if (broken) return;
+        broken = true;
+        setTimeout(() => {
+          if (connection) connection.destroy();
+          else controller.error(new Error('The connection was lost'));
+        }, 20);
+      },
     },
-  });
+    // No read ahead: the first pull is the server's first read.
+    { highWaterMark: 0 },
+  );
 }
 
 /** Reads a fault request; a text naming the problem when it cannot be used. */

@@ -153,6 +153,8 @@ test.describe('a second tap during the slide asks each tab shown for its first p
       const last = page.getByRole('tab', { name: new RegExp(`^${road.taps[1]}`) });
       await expect(last).toHaveAttribute('aria-selected', 'true');
       await expect(shownPanel(page)).toHaveCount(1);
+      await expect.poll(() => firstPagesServed(page, road.path)).toEqual(road.served);
+      // And no tab asks again once the pages have come to rest.
       await page.waitForTimeout(500);
       expect(await firstPagesServed(page, road.path)).toEqual(road.served);
     });

@@ -1,4 +1,5 @@
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 
@@ -11,6 +12,7 @@ async function freePort(): Promise<number> {
 }
 
 interface Started {
+  webPort: number;
   child: ChildProcess;
   output: () => string;
   exited: Promise<number | null>;
@@ -45,7 +47,7 @@ function start(apiPort: number, webPort: number, via: 'node' | 'npm' = 'node'): 
   // Vite colours its lines when CI is set; the checks read the plain text.
   // biome-ignore lint/suspicious/noControlCharactersInRegex: the escape starts every colour code.
   const plain = () => text.replace(/\u001b\[[0-9;]*m/g, '');
-  return { child, output: plain, exited };
+  return { webPort, child, output: plain, exited };
 }
 
 async function until(check: () => boolean, ms: number, output?: () => string): Promise<void> {
@@ -97,6 +99,8 @@ afterEach(async () => {
   for (const s of running.splice(0)) {
     if (s.child.exitCode === null) s.child.kill('SIGTERM');
     await s.exited;
+    // Each copy keeps a Vite cache of its own port; a test's ports are not used again.
+    rmSync(`node_modules/.vite/web-${s.webPort}`, { recursive: true, force: true });
   }
   await new Promise<void>((resolve) => (blocker ? blocker.close(() => resolve()) : resolve()));
   blocker = null;

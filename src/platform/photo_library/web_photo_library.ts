@@ -46,12 +46,18 @@ export class WebPhotoLibrary implements PhotoLibrary {
    * the decoder's failure, so that the gallery says the file cannot be used instead of standing empty.
    */
   private async readable(files: File[]): Promise<File[]> {
-    const read = await Promise.allSettled(
-      files.map(async (file) => (await this.kit.decode(file, false)).close()),
-    );
-    const photos = files.filter((_, i) => read[i].status === 'fulfilled');
-    const failed = read.find((result) => result.status === 'rejected');
-    if (photos.length === 0 && failed) throw failed.reason;
+    const photos: File[] = [];
+    let failure: unknown = null;
+    // One at a time, each closed at once: a choice of many large photos is never decoded whole in memory together.
+    for (const file of files) {
+      try {
+        (await this.kit.decode(file, false)).close();
+        photos.push(file);
+      } catch (error) {
+        failure ??= error;
+      }
+    }
+    if (photos.length === 0 && failure !== null) throw failure;
     return photos;
   }
 
