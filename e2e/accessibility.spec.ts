@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { accounts, allowLocation, DEMO_PASSWORD, fillSignIn, resetServer, signIn } from './app_support';
+import { expect, type Page } from '@playwright/test';
+import { accounts, allowLocation, DEMO_PASSWORD, fillSignIn, resetServer, signIn, test } from './app_support';
 import { expectAccessible } from './axe';
 
 // Every page and dialog of the roads through the application, checked by axe-core; the focus on

@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import {
   accounts,
   allowLocation,
@@ -8,6 +8,7 @@ import {
   openSignIn,
   resetServer,
   signIn,
+  test,
 } from './app_support';
 
 test.beforeEach(async ({ request, context }) => {

@@ -1,12 +1,52 @@
 import {
   type APIRequestContext,
   type BrowserContext,
+  test as base,
+  type ConsoleMessage,
   expect,
   type Locator,
   type Page,
 } from '@playwright/test';
 import { DEMO_PASSWORD } from '../dev-server/data/users';
 import { e2ePorts } from './ports';
+
+/**
+ * What React's development build writes to the console about a fault in the code: its warnings
+ * name React, a hook, `use()` or one of its links. Its report of an error that an error boundary
+ * caught is the application's handling, not a warning.
+ */
+const reactWarning =
+  /\bReact\b|react\.dev\/|\bHooks?\b|\buse\(\)|"key" prop|the same key|Cannot update a component|Maximum update depth|controlled input|Invalid (?:DOM|ARIA|aria|event handler)|In HTML, /;
+const caughtError = /React will try to recreate this component tree/;
+
+function isReactWarning(message: ConsoleMessage): boolean {
+  if (message.type() !== 'error' && message.type() !== 'warning') return false;
+  const text = message.text();
+  return reactWarning.test(text) && !caughtError.test(text);
+}
+
+/**
+ * The test of every spec: a test fails when React warns in the console of any of its pages (the
+ * browser bundle carries React's development build for this).
+ */
+export const test = base.extend<{ reactWarnings: undefined }>({
+  reactWarnings: [
+    async ({ browser, context }, use) => {
+      const warnings: string[] = [];
+      const watch = (watched: BrowserContext) =>
+        watched.on('console', (message) => {
+          if (isReactWarning(message)) warnings.push(message.text());
+        });
+      watch(context);
+      // A test that opens a context of its own (a second user) is watched there too.
+      browser.on('context', watch);
+      await use(undefined);
+      browser.off('context', watch);
+      expect(warnings, 'React warned in the console').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 export const apiUrl = `http://127.0.0.1:${e2ePorts.api}`;
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import {
   accounts,
   allowLocation,
@@ -7,6 +7,7 @@ import {
   resetServer,
   routeNames,
   signIn,
+  test,
 } from './app_support';
 
 test.beforeEach(async ({ request }) => {

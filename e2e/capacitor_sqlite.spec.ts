@@ -1,7 +1,8 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './app_support';
 import { bundleEntry } from './bundle_entry';
 
 // A page of its own origin, served by the test: the road needs no application and no server.

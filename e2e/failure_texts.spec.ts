@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 import {
   accounts,
   allowLocation,
@@ -10,6 +10,7 @@ import {
   sendPush,
   shownPanel,
   signIn,
+  test,
 } from './app_support';
 import { openKindTab, startLumira, tabOf } from './identitas_support';
 import { editLocalDatabase } from './local_database';

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   accounts,
   allowLocation,
@@ -9,6 +9,7 @@ import {
   resetServer,
   routeNames,
   sendPush,
+  test,
 } from './app_support';
 
 test.beforeEach(async ({ request, context }) => {

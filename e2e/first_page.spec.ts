@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { accounts, allowLocation, DEMO_PASSWORD, fillSignIn, openSignIn } from './app_support';
+import { expect } from '@playwright/test';
+import { accounts, allowLocation, DEMO_PASSWORD, fillSignIn, openSignIn, test } from './app_support';
 
 test('the dev bundle opens on its first page at the design size', async ({ page }) => {
   await page.goto('/');
@@ -11,6 +11,15 @@ test('the dev bundle opens on its first page at the design size', async ({ page 
   // 60 logical pixels free on both sides of a 375-wide screen.
   expect(Math.round(box?.width ?? 0)).toBe(255);
   expect(page.viewportSize()).toEqual({ width: 375, height: 812 });
+});
+
+test('a React warning in the console fails the test', async ({ page }) => {
+  test.fail();
+  await page.goto('/');
+  await expect(
+    page.getByTestId('splash-screen').or(page.getByTestId('page-UserLoginOnboardingView')),
+  ).toBeVisible();
+  await page.evaluate(() => console.error('Each child in a list should have a unique "key" prop.'));
 });
 
 test('a rejection nobody handles reaches the crash reporter with its stack, and the app goes on', async ({

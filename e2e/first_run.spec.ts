@@ -1,8 +1,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { createLogger, createServer, type ViteDevServer } from 'vite';
+import { test } from './app_support';
 
 // `npm start` as a new user meets it: the development server of the application with no
 // pre-bundled packages yet (a cache directory of its own).

@@ -1,5 +1,5 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { accounts, allowLocation, apiUrl, postFault, signIn } from './app_support';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { accounts, allowLocation, apiUrl, postFault, signIn, test } from './app_support';
 import { openNewForm, pickOfficer, pickTomorrow, serverSchedules } from './jadwal_form_support';
 
 // A Wednesday at ten: tomorrow, the 10th, every demo officer works.

@@ -1,5 +1,5 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { accounts, allowLocation, queriesTo, signIn, startAt as startAtTime } from './app_support';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import { accounts, allowLocation, queriesTo, signIn, startAt as startAtTime, test } from './app_support';
 import { expectAccessible } from './axe';
 import { expectSheetDatePicker } from './date_sheet';
 

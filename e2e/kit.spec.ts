@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { pullToRefresh } from './app_support';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { pullToRefresh, test } from './app_support';
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { accounts, allowLocation, signIn, startAt } from './app_support';
+import { expect } from '@playwright/test';
+import { accounts, allowLocation, signIn, startAt, test } from './app_support';
 
 test.beforeEach(async ({ context, page, request }) => {
   await allowLocation(context);

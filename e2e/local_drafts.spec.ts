@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { resetServer } from './app_support';
+import { expect, type Page } from '@playwright/test';
+import { resetServer, test } from './app_support';
 
 /** Opens the application and waits until it can reach its local drafts. */
 async function openApp(page: Page): Promise<void> {

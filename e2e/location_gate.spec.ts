@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { accounts, allowLocation, resetServer, signIn } from './app_support';
+import { expect } from '@playwright/test';
+import { accounts, allowLocation, resetServer, signIn, test } from './app_support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);

@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { accounts, allowLocation, pullToRefresh, resetServer, signIn } from './app_support';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { accounts, allowLocation, pullToRefresh, resetServer, signIn, test } from './app_support';
 import { expectAccessible } from './axe';
 import { startLumira } from './identitas_support';
 import { editLocalDatabase, putDraft, storedDraftIds, storedPhotos, storePhoto } from './local_database';

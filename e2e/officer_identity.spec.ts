@@ -1,5 +1,14 @@
-import { expect, type Page, test } from '@playwright/test';
-import { accounts, allowLocation, apiUrl, heldReview, postFault, resetServer, signIn } from './app_support';
+import { expect, type Page } from '@playwright/test';
+import {
+  accounts,
+  allowLocation,
+  apiUrl,
+  heldReview,
+  postFault,
+  resetServer,
+  signIn,
+  test,
+} from './app_support';
 import { expectAccessible } from './axe';
 import { apiToken, openKindTab, pick, startAndLand, tabOf } from './identitas_support';
 

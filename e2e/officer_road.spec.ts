@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   accounts,
   allowLocation,
@@ -8,6 +8,7 @@ import {
   resetServer,
   shownPanel,
   signIn,
+  test,
 } from './app_support';
 import { startLumira } from './identitas_support';
 import {

@@ -1,10 +1,11 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import {
   accounts,
   allowLocation,
   queriesTo,
   signIn,
   startAt as startAtTime,
+  test,
   touchGesture,
 } from './app_support';
 import { expectAccessible } from './axe';

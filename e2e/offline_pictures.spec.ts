@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { DEMO_PHOTO_COUNT } from '../dev-server/data/demo_images';
 import { MainRoutes } from '../src/modules/main/main_routes';
 import {
@@ -9,6 +9,7 @@ import {
   pullToRefresh,
   resetServer,
   signIn,
+  test,
 } from './app_support';
 
 /** Whether the picture was drawn: loaded, with a size of its own (a broken one has none). */

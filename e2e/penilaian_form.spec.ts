@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 import { DEMO_BUS_STOPS } from '../dev-server/data/transit';
 import {
   accounts,
@@ -12,6 +12,7 @@ import {
   postFault,
   resetServer,
   signIn,
+  test,
   touchGesture,
 } from './app_support';
 import { expectAccessible } from './axe';

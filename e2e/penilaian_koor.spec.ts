@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import {
   accounts,
   allowLocation,
@@ -9,6 +9,7 @@ import {
   signIn,
   spread,
   startAt as startAtTime,
+  test,
   touchGesture,
 } from './app_support';
 import { expectAccessible } from './axe';

@@ -1,5 +1,5 @@
-import { type APIRequestContext, expect, test } from '@playwright/test';
-import { accounts, allowLocation, type PushBody, resetServer, sendPush, signIn } from './app_support';
+import { type APIRequestContext, expect } from '@playwright/test';
+import { accounts, allowLocation, type PushBody, resetServer, sendPush, signIn, test } from './app_support';
 
 test.beforeEach(async ({ request, context }) => {
   await resetServer(request);

@@ -1,7 +1,16 @@
-import { type APIRequestContext, expect, test } from '@playwright/test';
+import { type APIRequestContext, expect } from '@playwright/test';
 import { demoPhotos } from '../dev-server/data/demo_images';
 import { formTemplates } from '../dev-server/data/question_templates';
-import { accounts, allowLocation, apiUrl, DEMO_PASSWORD, shownPanel, signIn, startAt } from './app_support';
+import {
+  accounts,
+  allowLocation,
+  apiUrl,
+  DEMO_PASSWORD,
+  shownPanel,
+  signIn,
+  startAt,
+  test,
+} from './app_support';
 
 /** The ids of negative answer options, from the server's question forms. */
 function negativeOptions(): Set<string> {

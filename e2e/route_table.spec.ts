@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { MainRoutes } from '../src/modules/main/main_routes';
-import { accounts, allowLocation, resetServer, signIn } from './app_support';
+import { accounts, allowLocation, resetServer, signIn, test } from './app_support';
 
 /**
  * The pages whose bar leads with a back arrow that closes them. The assessment form is not among

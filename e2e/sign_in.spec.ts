@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import {
   accounts,
   allowLocation,
@@ -8,6 +8,7 @@ import {
   openSignIn,
   resetServer,
   signIn,
+  test,
 } from './app_support';
 
 test.beforeEach(async ({ request, context }) => {

@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import {
   accounts,
   allowLocation,
@@ -9,6 +9,7 @@ import {
   resetServer,
   signIn,
   startAt,
+  test,
 } from './app_support';
 import { apiToken, startLumira } from './identitas_support';
 import { openNewForm, pickOfficer, pickTomorrow, serverSchedules } from './jadwal_form_support';

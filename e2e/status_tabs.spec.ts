@@ -1,5 +1,5 @@
-import { expect, type Page, type Route, test } from '@playwright/test';
-import { accounts, allowLocation, apiUrl, queriesTo, shownPanel, signIn, startAt } from './app_support';
+import { expect, type Page, type Route } from '@playwright/test';
+import { accounts, allowLocation, apiUrl, queriesTo, shownPanel, signIn, startAt, test } from './app_support';
 
 const now = '2030-01-09T15:00:00';
 

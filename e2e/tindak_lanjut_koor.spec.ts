@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, type Request } from '@playwright/test';
 import {
   accounts,
   allowLocation,
@@ -6,6 +6,7 @@ import {
   expectPhotoCentred,
   expectPhotoOnPageGround,
   postFault,
+  test,
 } from './app_support';
 import { expectAccessible } from './axe';
 import { block, card, decide, listTab, openFollowUps, openWaiting } from './tindak_lanjut_support';

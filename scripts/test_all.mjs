@@ -49,9 +49,8 @@ if (!onlyUnit) {
     'browser bundle (dev flavor)',
     'npx',
     ['vite', 'build', '--mode', 'dev', '--outDir', 'dist-e2e'],
-    {
-      VITE_DEV_PORT: e2eApiPort,
-    },
+    // React's development build, whose warnings fail a browser test.
+    { NODE_ENV: 'development', VITE_DEV_PORT: e2eApiPort },
   );
   if (!built) {
     problems.push('browser bundle');
