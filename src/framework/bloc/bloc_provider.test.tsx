@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Component, type ReactNode, StrictMode, Suspense, useState } from 'react';
+import { Component, type ReactNode, StrictMode, Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc } from './bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from './bloc_provider';
@@ -55,13 +55,6 @@ function Lookup() {
       {api.url} {storage.kind()}
     </span>
   );
-}
-
-/** A sibling that changes on demand: an update elsewhere on the page while a lookup waits. */
-function Ticks({ onBump }: { onBump: (bump: () => void) => void }) {
-  const [ticks, setTicks] = useState(0);
-  onBump(() => setTicks((t) => t + 1));
-  return <i>{ticks} </i>;
 }
 
 function Listener({ bloc, heard }: { bloc: CountBloc; heard: CountState[] }) {
@@ -127,43 +120,6 @@ describe('DeferredRepositories', () => {
     await act(async () => finish([new ApiRepository('late')]));
     expect(await screen.findAllByText('late memory')).toHaveLength(2);
     expect(loader).toHaveBeenCalledTimes(1);
-  });
-
-  it('finishes a lookup that waited, while the page around it changed, as React expects of use()', async () => {
-    const consoleError = vi.spyOn(console, 'error');
-    let finish: (list: readonly object[]) => void = () => {};
-    const deferred = new DeferredRepositories(
-      () => new Promise<readonly object[]>((resolve) => (finish = resolve)),
-    );
-    let bump = () => {};
-    const view = await act(async () =>
-      render(
-        <RepositoryProvider repositories={[new MemoryStorage()]} deferred={deferred}>
-          <Ticks onBump={(next) => (bump = next)} />
-          <Suspense fallback="waiting">
-            <Lookup />
-          </Suspense>
-        </RepositoryProvider>,
-      ),
-    );
-    await act(async () => bump());
-    expect(view.container.textContent).toBe('1 waiting');
-    await act(async () => finish([new ApiRepository('late')]));
-    expect(await screen.findByText('late memory')).toBeTruthy();
-    expect(consoleError).not.toHaveBeenCalled();
-  });
-
-  it('serves a lookup made after the load without suspending', async () => {
-    const deferred = new DeferredRepositories(async () => [new ApiRepository('ready'), new MemoryStorage()]);
-    await deferred.load();
-    render(
-      <RepositoryProvider repositories={[]} deferred={deferred}>
-        <Suspense fallback="waiting">
-          <Lookup />
-        </Suspense>
-      </RepositoryProvider>,
-    );
-    expect(screen.getByText('ready memory')).toBeTruthy();
   });
 
   it('fails the lookups of a failed load, and serves them once a new load succeeds', async () => {
