@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { accounts, allowLocation, resetServer, signIn } from './app_support';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { accounts, allowLocation, resetServer, signIn, test } from './app_support';
 import { startLumira } from './identitas_support';
 import { deviceStoreControl } from './local_database';
 import { formReady, question } from './penilaian_form_support';

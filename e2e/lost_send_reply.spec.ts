@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   accounts,
   allowLocation,
@@ -7,6 +7,7 @@ import {
   postFault,
   resetServer,
   signIn,
+  test,
 } from './app_support';
 import { startLumira } from './identitas_support';
 import { storedDraftIds, storedPhotos } from './local_database';
