@@ -232,7 +232,7 @@ export class AuthenticationRepository {
 
   /**
    * Ends the sign-in on this device only: the model is emptied and `unauthenticated` reported. Used
-   * when the user is sent back to the sign-in page, its session already ended on the server.
+   * when the user is sent back to the sign-in page after `endServerSession`.
    */
   endLocalSignIn(): void {
     this.model.logout();
