@@ -1,3 +1,5 @@
+import { PlainMessageException } from '../utils/app_exception';
+
 const fullStoreText = 'Penyimpanan perangkat penuh';
 const notStoredText = 'Data tidak dapat disimpan di perangkat';
 
@@ -13,13 +15,9 @@ export function isFullStore(error: unknown): boolean {
  * Data (a database file, a photo) that could not be stored on the device. What the officer is
  * told, so its text is its message alone; the store's own failure stays its `cause`.
  */
-export class DeviceStoreException extends Error {
+export class DeviceStoreException extends PlainMessageException {
   constructor(cause: unknown) {
     super(isFullStore(cause) ? fullStoreText : notStoredText, { cause });
     this.name = 'DeviceStoreException';
-  }
-
-  override toString(): string {
-    return this.message;
   }
 }

@@ -14,15 +14,18 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
+/** A failure whose text is its message alone, without a prefix: what the user is told. */
+export class PlainMessageException extends Error {
+  override toString(): string {
+    return this.message;
+  }
+}
+
 /** A failure whose text is the server's message alone, without a prefix. */
-export class ServerMessageException extends Error {
+export class ServerMessageException extends PlainMessageException {
   constructor(message: string) {
     super(message);
     this.name = 'ServerMessageException';
-  }
-
-  override toString(): string {
-    return this.message;
   }
 }
 

@@ -1,3 +1,4 @@
+import { PlainMessageException } from '../../utils/app_exception';
 import { logDebug } from '../../utils/log_utils';
 import type { DeviceFile } from '../files/device_file';
 import { compressedDimensions, type ImageCompressor, type JpegCompressSettings } from './image_compressor';
@@ -21,14 +22,10 @@ export interface CanvasKit<I extends DecodedImage = DecodedImage> {
  * A file that is no picture the device can read (empty, or text under a photo's name). What the
  * officer is told, so its text is its message alone; the decoder's own failure stays its `cause`.
  */
-export class UnreadableImageException extends Error {
+export class UnreadableImageException extends PlainMessageException {
   constructor(cause?: unknown) {
     super('File tidak dapat dibaca sebagai gambar', { cause });
     this.name = 'UnreadableImageException';
-  }
-
-  override toString(): string {
-    return this.message;
   }
 }
 

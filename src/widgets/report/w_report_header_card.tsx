@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { getProportionateScreenWidth } from '../../config/size_config';
+import { assetUrl } from '../../utils/asset_url';
 import kit from './report_preview.module.css';
 
 /** The kinds of the header card's banner: a bus stop's condition or the coordinator's decision. */
@@ -19,7 +20,8 @@ export interface WReportHeaderCardProps {
   noteKeepsLines?: boolean;
   code: string | null;
   date: string;
-  icon: string;
+  /** The kind icon's project path ("assets/icons/..."); the card shows its bundled picture. */
+  iconPath: string;
   /** The icon's height; by default a square of 26 design units of width. */
   iconHeight?: number;
   title: string;
@@ -35,7 +37,7 @@ export const WReportHeaderCard = memo(function WReportHeaderCard({
   noteKeepsLines = false,
   code,
   date,
-  icon,
+  iconPath,
   iconHeight,
   title,
   rows,
@@ -65,7 +67,7 @@ export const WReportHeaderCard = memo(function WReportHeaderCard({
         <span>{date}</span>
       </div>
       <div className={kit.titleRow}>
-        <img src={icon} alt="" width={iconWidth} height={iconHeight ?? iconWidth} />
+        <img src={assetUrl(iconPath) ?? ''} alt="" width={iconWidth} height={iconHeight ?? iconWidth} />
         <span className={kit.headlineBold4}>{title}</span>
       </div>
       {rows.map(([label, value]) => (

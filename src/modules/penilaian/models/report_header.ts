@@ -140,8 +140,8 @@ export function reportTitle(header: ReportHeaderValues): string {
 }
 
 /**
- * The project path of the report kind's icon; the screen finds its bundled address (records stay
- * free of asset loading, which only the bundler understands).
+ * The project path of the report kind's icon; the header card finds its bundled address (records
+ * stay free of asset loading, which only the bundler understands).
  */
 export function reportIconPath(header: ReportHeaderValues): string {
   return PenilaianTypeEnumExtension.iconType(header.assignmentType ?? halte);

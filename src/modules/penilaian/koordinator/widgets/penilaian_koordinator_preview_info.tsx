@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { getProportionateScreenHeight } from '../../../../config/size_config';
-import { assetUrl } from '../../../../utils/asset_url';
 import { WReportHeaderCard } from '../../../../widgets/report/w_report_header_card';
 import { reportBanner, reportHeaderRows, reportIconPath, reportTitle } from '../../models/report_header';
 import { PenilaianKoorEnum, penilaianKoorDecision } from '../models/penilaian_koor_enum';
@@ -20,7 +19,7 @@ export const PenilaianKoordinatorPreviewInfo = memo(function PenilaianKoordinato
       note={status === PenilaianKoorEnum.denied ? model.note : null}
       code={model.reviewReportCode}
       date={model.dateText}
-      icon={assetUrl(reportIconPath(model)) ?? ''}
+      iconPath={reportIconPath(model)}
       iconHeight={getProportionateScreenHeight(26)}
       title={reportTitle(model)}
       rows={reportHeaderRows(model)}

@@ -7,6 +7,7 @@ import {
   type SqliteExecutor,
 } from '../../../../platform/sqlite/sqlite_database';
 import { CacheDatabase, type CacheDatabaseOptions } from '../../../../services/local_storage/cache_database';
+import { PlainMessageException } from '../../../../utils/app_exception';
 import { formatDate } from '../../../../utils/date_utils';
 import { isJsonObject } from '../../../../utils/json_reader';
 import { logError } from '../../../../utils/log_utils';
@@ -21,14 +22,10 @@ const DRAFT_TABLE = 'PENILAIAN';
 const BY_ID = 'id = ?';
 
 /** A local write that found no row to write to. The officer reads its message alone; `id` is for the log. */
-export class PenilaianCacheNotFoundException extends Error {
+export class PenilaianCacheNotFoundException extends PlainMessageException {
   constructor(readonly id: string) {
     super('Data penilaian tidak ditemukan di perangkat');
     this.name = 'PenilaianCacheNotFoundException';
-  }
-
-  override toString(): string {
-    return this.message;
   }
 }
 

@@ -150,7 +150,8 @@ export class PenilaianPetugasRepository {
   /**
    * Whether the server holds the submitted report of a review: it is in the officer's history, among
    * the reports of `day` (the review's own day) when it is known. Reads page after page until the
-   * report is found or the list ends; a failing page fails the call.
+   * report is found or the list ends; a failing page fails the call. The call is the history
+   * list's own; its repository belongs to the history feature, which this one does not import.
    */
   async isPenilaianSubmitted(reviewId: string, day: string | null, token: string): Promise<boolean> {
     for (let page = 0; ; page++) {

@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { assetUrl } from '../../../../utils/asset_url';
 import { WReportHeaderCard } from '../../../../widgets/report/w_report_header_card';
 import {
   reportBanner,
@@ -25,7 +24,7 @@ export const RiwayatPetugasPreviewInfo = memo(function RiwayatPetugasPreviewInfo
       noteKeepsLines
       code={data.reviewReportCode}
       date={data.dateText}
-      icon={assetUrl(reportIconPath(data)) ?? ''}
+      iconPath={reportIconPath(data)}
       title={reportTitle(data)}
       rows={reportHeaderRows(data)}
       testIds={{
