@@ -26,6 +26,8 @@ export function WTabBarView<T>({ tabs, pageBuilder, controller, idPrefix }: WTab
   // The page a tab tap is scrolling to: a pause of a slow frame on the way is no settled swipe.
   const seeking = useRef<number | null>(null);
   const seekDistance = useRef(0);
+  // The side of the tapped page the pages started from: -1 left of it, 1 right of it.
+  const seekSide = useRef(0);
   // The pages the scroll position shows; unknown until the view has been laid out.
   const [range, setRange] = useState<[number, number] | null>(null);
   // The page a tab tap leaves: it stays until the tapped page is reached, and the pages passed on
@@ -70,6 +72,7 @@ export function WTabBarView<T>({ tabs, pageBuilder, controller, idPrefix }: WTab
     }
     seeking.current = selected;
     seekDistance.current = Math.abs(view.scrollLeft - target);
+    seekSide.current = Math.sign(view.scrollLeft - target);
     if (typeof view.scrollTo === 'function') view.scrollTo({ left: target, behavior: 'smooth' });
     else view.scrollLeft = target;
   }, [selected]);
@@ -81,9 +84,12 @@ export function WTabBarView<T>({ tabs, pageBuilder, controller, idPrefix }: WTab
     measureRange();
     const view = viewRef.current;
     if (view && seeking.current !== null) {
-      // Arrived, or moving away from the tapped page: whatever scrolls now is no longer the tap's.
-      const distance = Math.abs(view.scrollLeft - seeking.current * view.clientWidth);
-      if (distance < 1 || distance > seekDistance.current + 1) endSeek();
+      // Arrived, moving away from the tapped page, or on its other side (a jump past it before the
+      // slide began): whatever scrolls now is no longer the tap's.
+      const offset = view.scrollLeft - seeking.current * view.clientWidth;
+      const distance = Math.abs(offset);
+      if (distance < 1 || distance > seekDistance.current + 1 || Math.sign(offset) !== seekSide.current)
+        endSeek();
       else seekDistance.current = distance;
     }
     clearTimeout(settleTimer.current);
